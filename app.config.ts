@@ -1,0 +1,51 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { parseServiceOrigin } = require('./api/origin') as typeof import('./api/origin');
+
+// Version of the installed app; versionCode must grow with every store upload.
+const VERSION_NAME = '1.0.0';
+const VERSION_CODE = 1;
+
+const variant = process.env.APP_VARIANT ?? 'development';
+const isProduction = variant === 'production';
+const service = parseServiceOrigin(process.env.VESK_API_ORIGIN, { requireHttps: isProduction });
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'VESK',
+  slug: 'vesk-mobile',
+  scheme: 'vesk',
+  version: VERSION_NAME,
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'ru.vesk.owner',
+    versionCode: VERSION_CODE,
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    allowBackup: false,
+    permissions: ['android.permission.USE_BIOMETRIC', 'android.permission.POST_NOTIFICATIONS'],
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-local-authentication', { faceIDPermission: 'Разблокировка VESK по Face ID' }],
+    ['expo-notifications', { color: '#2563eb' }],
+    '@sentry/react-native',
+  ],
+  extra: {
+    apiOrigin: service.origin,
+    pushProjectId: process.env.VESK_PUSH_PROJECT_ID ?? '',
+    sentryDsn: process.env.VESK_SENTRY_DSN ?? '',
+    variant,
+    versionCode: VERSION_CODE,
+  },
+});

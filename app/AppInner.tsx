@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../ui/theme';
+import { AppShell } from './AppShell';
+import { ErrorBoundary } from './ErrorBoundary';
+import { restoreSession } from './session/restoreSession';
+import { useAppStore } from './session/store';
+
+export function AppInner() {
+  const t = useAppTheme();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    void restoreSession().then(({ token }) => {
+      if (!alive) return;
+      // the token goes into the store before the shell first shows
+      if (token) useAppStore.getState().setToken(token);
+      setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!ready) {
+    return (
+      <View style={[styles.spinner, { backgroundColor: t.color.bg }]} testID="app-restoring">
+        <ActivityIndicator size="large" color={t.color.primary} />
+      </View>
+    );
+  }
+  return (
+    <ErrorBoundary>
+      <AppShell />
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

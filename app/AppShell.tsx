@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+
+import { AppLockGate } from '../lock/AppLockGate';
+import { AppUpdateGate } from '../update/AppUpdateGate';
+import { ChangelogScreen } from '../update/ChangelogScreen';
+import { useAppTheme } from '../ui/theme';
+import { MainTabs } from './navigation/MainTabs';
+import { headerOptions } from './navigation/headerOptions';
+import { navigationRef } from './navigation/navigationRef';
+import { buildNavigationTheme } from './navigation/navigationTheme';
+import type { RootStackParamList } from './navigation/routes';
+import { OnboardingGate } from './onboarding/OnboardingGate';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function AppShell() {
+  const t = useAppTheme();
+  const navTheme = useMemo(() => buildNavigationTheme(t), [t]);
+  const header = useMemo(() => headerOptions(t), [t]);
+  return (
+    <NavigationContainer ref={navigationRef} theme={navTheme}>
+      <StatusBar style={t.scheme === 'dark' ? 'light' : 'dark'} />
+      <Stack.Navigator screenOptions={header}>
+        <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="Changelog"
+          component={ChangelogScreen}
+          options={{ title: 'История версий', presentation: 'modal', headerShown: true }}
+        />
+      </Stack.Navigator>
+      <AppLockGate />
+      <AppUpdateGate />
+      <OnboardingGate />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { BookingsScreen } from '../../screens/bookings/BookingsScreen';
+import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
+import { ChatsScreen } from '../../screens/chats/ChatsScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { ProfileScreen } from '../../screens/profile/ProfileScreen';
+import { PropertiesScreen } from '../../screens/properties/PropertiesScreen';
+import { useAppTheme } from '../../ui/theme';
+import { headerOptions } from './headerOptions';
+import type { TabName, TabParamList } from './routes';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+const TABS: { name: TabName; title: string; icon: Glyph; component: React.ComponentType }[] = [
+  { name: 'Home', title: 'Главная', icon: 'home-outline', component: HomeScreen },
+  { name: 'Bookings', title: 'Брони', icon: 'list-outline', component: BookingsScreen },
+  { name: 'Calendar', title: 'Шахматка', icon: 'grid-outline', component: CalendarScreen },
+  { name: 'Properties', title: 'Объекты', icon: 'business-outline', component: PropertiesScreen },
+  { name: 'Chats', title: 'Чаты', icon: 'chatbubbles-outline', component: ChatsScreen },
+  { name: 'Profile', title: 'Профиль', icon: 'person-outline', component: ProfileScreen },
+];
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function MainTabs() {
+  const t = useAppTheme();
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        ...headerOptions(t),
+        tabBarActiveTintColor: t.color.primary,
+        tabBarInactiveTintColor: t.color.muted,
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarStyle: {
+          backgroundColor: t.color.surface,
+          borderTopColor: t.color.border,
+          borderTopWidth: StyleSheet.hairlineWidth,
+          elevation: 10,
+        },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

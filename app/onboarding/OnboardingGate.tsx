@@ -1,0 +1,3 @@
+export function OnboardingGate() {
+  return null;
+}

@@ -1,0 +1,52 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const DEVICE_PACKAGES = [
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  'expo-local-authentication',
+  'expo-haptics',
+  '@react-native-community/netinfo',
+  'expo-notifications',
+  'expo-application',
+  'expo-constants',
+  '@sentry/react-native',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.reassure/*'],
+  },
+  {
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...DEVICE_PACKAGES.map((name) => ({ name, message: 'Reach device modules through platform/.' })),
+            {
+              name: 'react-native',
+              importNames: ['AppState', 'Linking', 'Share', 'Keyboard'],
+              message: 'Reach device modules through platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['platform/**', 'test/**', '**/__tests__/**', 'app.config.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['service/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+  },
+]);

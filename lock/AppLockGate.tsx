@@ -1,0 +1,3 @@
+export function AppLockGate() {
+  return null;
+}

@@ -1,0 +1,5 @@
+export function hapticSuccess(): void {}
+
+export function hapticError(): void {}
+
+export function hapticLight(): void {}

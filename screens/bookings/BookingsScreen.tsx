@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function BookingsScreen() {
+  return (
+    <View>
+      <Text>Брони</Text>
+    </View>
+  );
+}

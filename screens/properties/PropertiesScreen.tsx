@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function PropertiesScreen() {
+  return (
+    <View>
+      <Text>Объекты</Text>
+    </View>
+  );
+}

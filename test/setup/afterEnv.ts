@@ -1,0 +1,57 @@
+import { configure } from '@testing-library/react-native';
+import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
+
+import { fakeAppInfo } from '../fakes/appInfo';
+import { fakeAppState } from '../fakes/appState';
+import { fakeBiometrics } from '../fakes/biometrics';
+import { fakeCrash } from '../fakes/crash';
+import { fakeHaptics } from '../fakes/haptics';
+import { fakeKeyboard } from '../fakes/keyboard';
+import { fakeKvStore } from '../fakes/kvStore';
+import { fakeLinking } from '../fakes/linking';
+import { fakePush } from '../fakes/pushToken';
+import { fakeReachability } from '../fakes/reachability';
+import { fakeSecureStore } from '../fakes/secureStore';
+import { fakeShare } from '../fakes/share';
+
+// Device modules are replaced by stateful fakes; everything above them is real.
+jest.mock('../../platform/buildConfig', () => jest.requireActual('../fakes/buildConfig'));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../fakes/secureStore'));
+jest.mock('../../platform/kvStore', () => jest.requireActual('../fakes/kvStore'));
+jest.mock('../../platform/biometrics', () => jest.requireActual('../fakes/biometrics'));
+jest.mock('../../platform/haptics', () => jest.requireActual('../fakes/haptics'));
+jest.mock('../../platform/appState', () => jest.requireActual('../fakes/appState'));
+jest.mock('../../platform/reachability', () => jest.requireActual('../fakes/reachability'));
+jest.mock('../../platform/pushToken', () => jest.requireActual('../fakes/pushToken'));
+jest.mock('../../platform/appInfo', () => jest.requireActual('../fakes/appInfo'));
+jest.mock('../../platform/linking', () => jest.requireActual('../fakes/linking'));
+jest.mock('../../platform/share', () => jest.requireActual('../fakes/share'));
+jest.mock('../../platform/crash', () => jest.requireActual('../fakes/crash'));
+jest.mock('../../platform/keyboard', () => jest.requireActual('../fakes/keyboard'));
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// jest-expo stubs fetch; the app talks to real loopback servers in tests.
+Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
+
+beforeEach(() => {
+  for (const fake of [
+    fakeAppInfo,
+    fakeAppState,
+    fakeBiometrics,
+    fakeCrash,
+    fakeHaptics,
+    fakeKeyboard,
+    fakeKvStore,
+    fakeLinking,
+    fakePush,
+    fakeReachability,
+    fakeSecureStore,
+    fakeShare,
+  ]) {
+    fake.reset();
+  }
+});
+
+// A cold transform of the first screen can take over a second on a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
