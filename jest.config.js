@@ -8,4 +8,5 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/hashes|zustand|@tanstack/.*))',
   ],
   testTimeout: 20000,
+  reporters: ['default', '<rootDir>/test/setup/summaryReporter.js'],
 };
