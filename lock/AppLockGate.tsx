@@ -1,3 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
+import { Keypad } from './Keypad';
+import { PinDots } from './PinDots';
+import { useLockState } from './useLockState';
+
+/** Covers the whole app with the PIN pad while the app is locked; draws nothing otherwise. */
 export function AppLockGate() {
-  return null;
+  const t = useAppTheme();
+  const s = useThemedStyles(createStyles);
+  const lock = useLockState();
+  if (!lock.shown) return null;
+  return (
+    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={s.screen} testID="lock-overlay">
+        <View style={s.card}>
+          <View style={s.badge}>
+            <Ionicons name="lock-closed" size={28} color={t.color.primary} />
+          </View>
+          <Text style={s.title}>Продолжить работу</Text>
+          <Text style={s.subtitle}>Введите PIN или используйте биометрию</Text>
+          <PinDots filled={lock.digits.length} />
+          {lock.errorLine !== '' ? <Text style={s.error}>{lock.errorLine}</Text> : null}
+          <Keypad onDigit={lock.pressDigit} onBackspace={lock.pressBackspace} />
+          {lock.biometricOffered ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Вход по биометрии"
+              onPress={lock.pressBiometric}
+              style={({ pressed }) => [s.bio, pressed && s.pressed]}
+            >
+              <Ionicons name="finger-print" size={22} color={t.color.primary} />
+              <Text style={s.bioText}>Face ID / отпечаток</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Выйти из аккаунта"
+            onPress={lock.pressSignOut}
+            hitSlop={8}
+          >
+            <Text style={s.signOut}>Забыли PIN? Выйти из аккаунта</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function createStyles(t: AppTheme) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: t.color.bg, alignItems: 'center', justifyContent: 'center', padding: t.space.lg },
+    card: {
+      width: '100%',
+      maxWidth: 380,
+      alignItems: 'center',
+      gap: t.space.lg,
+      padding: t.space.xl,
+      borderRadius: t.radius.xl,
+      backgroundColor: t.color.surface,
+      ...t.shadow.card,
+    },
+    badge: {
+      width: 64,
+      height: 64,
+      borderRadius: 32,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: t.color.primarySoft,
+    },
+    title: { fontSize: t.font.title, fontWeight: '700', color: t.color.text, textAlign: 'center' },
+    subtitle: { fontSize: t.font.small, color: t.color.muted, textAlign: 'center', marginTop: -t.space.sm },
+    error: { fontSize: t.font.small, color: t.color.danger, textAlign: 'center' },
+    bio: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: t.space.sm,
+      paddingVertical: t.space.sm,
+      paddingHorizontal: t.space.lg,
+      borderRadius: t.radius.full,
+    },
+    pressed: { backgroundColor: t.color.primarySoft },
+    bioText: { fontSize: t.font.body, fontWeight: '600', color: t.color.primary },
+    signOut: { fontSize: t.font.small, color: t.color.muted, textAlign: 'center' },
+  });
 }

@@ -13,6 +13,7 @@ import { fakePush } from '../fakes/pushToken';
 import { fakeReachability } from '../fakes/reachability';
 import { fakeSecureStore } from '../fakes/secureStore';
 import { fakeShare } from '../fakes/share';
+import { resetAppStore } from '../resetAppStore';
 
 // Device modules are replaced by stateful fakes; everything above them is real.
 jest.mock('../../platform/buildConfig', () => jest.requireActual('../fakes/buildConfig'));
@@ -52,6 +53,8 @@ beforeEach(() => {
     fake.reset();
   }
 });
+
+beforeEach(resetAppStore);
 
 // A cold transform of the first screen can take over a second on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,1 +1,14 @@
+export { BookingFilterChips } from './BookingFilterChips';
+export { BOOKING_FILTERS, isBookingFilter, type BookingFilter } from './bookingFilters';
+export { Card } from './Card';
+export { Chip } from './Chip';
+export { EmptyState, type IconName } from './EmptyState';
+export { GhostButton } from './GhostButton';
 export { PrimaryButton } from './PrimaryButton';
+export { QueryErrorBlock } from './QueryErrorBlock';
+export { Screen } from './Screen';
+export { ScreenHeader } from './ScreenHeader';
+export { ScreenScroll } from './ScreenScroll';
+export { SecondaryButton } from './SecondaryButton';
+export { createUiStyles, useUiStyles, type UiStyles } from './styles';
+export { ErrorText, Muted, Subtitle, Title } from './texts';

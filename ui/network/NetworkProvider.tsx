@@ -1,5 +1,46 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { API_BASE } from '../../api/config';
+import { API } from '../../api/endpoints';
+import { configureReachability, readReachability, subscribeReachability } from '../../platform/reachability';
+import { isOnlineReading } from './connectivity';
+
+export type AppNetwork = { readonly isOnline: boolean };
+
+// One record per flag value, so consumers redraw only when the flag itself changes.
+const ONLINE: AppNetwork = Object.freeze({ isOnline: true });
+const OFFLINE: AppNetwork = Object.freeze({ isOnline: false });
+const recordOf = (online: boolean): AppNetwork => (online ? ONLINE : OFFLINE);
+
+const NetworkContext = createContext<AppNetwork>(ONLINE);
 
 export function NetworkProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  // no offline banner before the monitor has said anything
+  const [network, setNetwork] = useState<AppNetwork>(ONLINE);
+
+  useEffect(() => {
+    // the library's default probe targets a public host many networks cannot reach
+    configureReachability(API_BASE + API.mobile.appInfo);
+    let closed = false;
+    const unsubscribe = subscribeReachability((reading) => setNetwork(recordOf(isOnlineReading(reading))));
+    readReachability().then(
+      (reading) => {
+        if (!closed) setNetwork(recordOf(isOnlineReading(reading)));
+      },
+      () => {
+        // a failed one-shot reading leaves the flag to the change events
+      },
+    );
+    return () => {
+      closed = true;
+      unsubscribe();
+    };
+  }, []);
+
+  return <NetworkContext.Provider value={network}>{children}</NetworkContext.Provider>;
+}
+
+/** The connectivity record; online outside any provider. */
+export function useAppNetwork(): AppNetwork {
+  return useContext(NetworkContext);
 }

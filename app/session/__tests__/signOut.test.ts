@@ -12,6 +12,8 @@ function signedIn(): void {
 }
 
 describe('signOut', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('clears lock secrets, then the stored token, then the session, cache and tick', async () => {
     signedIn();
     await signOut();

@@ -1,0 +1,190 @@
+import { ENDPOINTS } from '../endpoints';
+import { ApiError, formatNetworkErrorMessage } from '../errors';
+import { closedBase, json, answering, startServer, wait, type TestServer } from '../testing/httpServers';
+import { createTransport, fetchWithTimeout, readBody } from '../transport';
+
+const servers: TestServer[] = [];
+async function serve(...args: Parameters<typeof startServer>): Promise<TestServer> {
+  const s = await startServer(...args);
+  servers.push(s);
+  return s;
+}
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((s) => s.close()));
+});
+
+const realFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+/** Passes every request to the real fetch and keeps what the transport handed over. */
+function recordFetch(): { inits: RequestInit[] } {
+  const seen = { inits: [] as RequestInit[] };
+  globalThis.fetch = (input, init) => {
+    seen.inits.push(init ?? {});
+    return realFetch(input, init);
+  };
+  return seen;
+}
+
+const rejection = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e: unknown) => e);
+
+describe('fallback over the bases', () => {
+  it('moves on after a network failure and returns the second base’s JSON', async () => {
+    const second = await serve(json(200, { items: [1] }));
+    const t = createTransport({ bases: [await closedBase(), second.base] });
+    await expect(t.apiGet(ENDPOINTS.owner.calendar('2026-03'), 'tok')).resolves.toEqual({ items: [1] });
+    expect(second.requests.map((r) => r.url)).toEqual(['/api/v1/owner/calendar/2026-03']);
+  });
+
+  it.each([401, 404, 422, 500, 503])('a %i on the first base fails at once, the second is never contacted', async (status) => {
+    const first = await serve(answering(status, '{"message":"нет"}'));
+    const second = await serve(json(200, {}));
+    const e = await rejection(createTransport({ bases: [first.base, second.base] }).apiGet('/owner/bookings'));
+    expect(e).toBeInstanceOf(ApiError);
+    expect(e).toMatchObject({ name: 'ApiError', message: `HTTP ${status}`, status, body: '{"message":"нет"}' });
+    expect(second.requests).toHaveLength(0);
+  });
+
+  it('passes the last network failure on when every base is unreachable', async () => {
+    const e = await rejection(createTransport({ bases: [await closedBase(), await closedBase()] }).apiGet('/x'));
+    expect(e).toMatchObject({ name: 'TypeError' });
+  });
+
+  it('replaces a last failure that is not an error object', async () => {
+    const bases = [await closedBase()];
+    globalThis.fetch = (input, init) => realFetch(input, init).catch(() => Promise.reject('connection dropped'));
+    const e = await rejection(createTransport({ bases }).apiGet('/x'));
+    expect(e).toBeInstanceOf(Error);
+    expect((e as Error).message).toBe('Network request failed');
+    expect(formatNetworkErrorMessage(e)).toBe('Нет сети или сервер недоступен. Проверьте подключение.');
+  });
+});
+
+describe('time-out', () => {
+  it('aborts when headers are held back on every base, with the last abort passed on', async () => {
+    const hold = () => undefined;
+    const a = await serve(hold);
+    const b = await serve(hold);
+    const e = await rejection(createTransport({ bases: [a.base, b.base], timeoutMs: 150 }).apiGet('/owner/dashboard'));
+    expect(e).toMatchObject({ name: 'AbortError' });
+    expect([a.requests.length, b.requests.length]).toEqual([1, 1]);
+    expect(formatNetworkErrorMessage(e)).toBe('Превышено время ожидания. Проверьте сеть и повторите.');
+  });
+
+  it('does not cover a slow body once the headers have arrived', async () => {
+    const slow = await serve((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"items":');
+      setTimeout(() => res.end('[{"id":1}]}'), 450);
+    });
+    const other = await serve(json(200, { items: [] }));
+    const t = createTransport({ bases: [slow.base, other.base], timeoutMs: 150 });
+    await expect(t.apiGet('/conversations')).resolves.toEqual({ items: [{ id: 1 }] });
+    expect(other.requests).toHaveLength(0);
+  });
+
+  it('clears the timer after every attempt, failed ones included', async () => {
+    const seen = recordFetch();
+    const ok = await serve(json(200, { ok: true }));
+    const html = await serve(answering(200, '<html>maintenance</html>'));
+    const missing = await serve(answering(404, ''));
+    const t = createTransport({ bases: [await closedBase(), html.base, ok.base], timeoutMs: 100 });
+    await t.apiGet('/a');
+    await t.apiPost('/b', {});
+    await rejection(createTransport({ bases: [missing.base], timeoutMs: 100 }).apiPostEmpty('/c', 't'));
+    await wait(300);
+    expect(seen.inits).toHaveLength(7);
+    expect(seen.inits.map((i) => i.signal?.aborted)).toEqual(Array(7).fill(false));
+  });
+
+  it('fetchWithTimeout returns the response and readBody gives its text, or "" once consumed', async () => {
+    const s = await serve(answering(201, 'created'));
+    const res = await fetchWithTimeout(`${s.base}/x`, { method: 'GET' }, 1000);
+    expect(res.status).toBe(201);
+    expect(await readBody(res)).toBe('created');
+    expect(await readBody(res)).toBe('');
+  });
+});
+
+describe('2xx answers', () => {
+  it.each([
+    ['a non-JSON', '<!doctype html><p>Сайт на обслуживании</p>'],
+    ['an empty', ''],
+  ])('apiGet moves on after %s 200 and, after the last base, fails with the parser’s error', async (_n, body) => {
+    const a = await serve(answering(200, body));
+    const b = await serve(json(200, { items: [] }));
+    await expect(createTransport({ bases: [a.base, b.base] }).apiGet('/owner/properties')).resolves.toEqual({ items: [] });
+
+    const c = await serve(answering(200, body));
+    const e = await rejection(createTransport({ bases: [a.base, c.base] }).apiGet('/owner/properties'));
+    const parserError = (() => { try { JSON.parse(body); } catch (err) { return err as Error; } })();
+    expect(e).toMatchObject({ name: 'SyntaxError', message: parserError?.message });
+    expect(c.requests).toHaveLength(1);
+  });
+
+  it('apiPost gives {} for a 204 and the parsed value otherwise', async () => {
+    const empty = await serve(answering(204, ''));
+    const full = await serve(json(200, { token: 'abc' }));
+    await expect(createTransport({ bases: [empty.base] }).apiPost('/owner/bookings/u1/confirm', {}, 't')).resolves.toEqual({});
+    await expect(createTransport({ bases: [full.base] }).apiPost('/auth/login', { email: 'a@b.ru' })).resolves.toEqual({ token: 'abc' });
+  });
+
+  it('apiPost repeats on the next base after a 2xx that is not JSON', async () => {
+    const a = await serve(answering(200, 'OK'));
+    const b = await serve(json(201, { id: 7 }));
+    await expect(createTransport({ bases: [a.base, b.base] }).apiPost('/conversations/7/messages', { body: 'x', type: 'text' }, 't')).resolves.toEqual({ id: 7 });
+    expect([a.requests.length, b.requests.length]).toEqual([1, 1]);
+  });
+
+  it('apiPostEmpty resolves on any 2xx without reading the body and raises ApiError otherwise', async () => {
+    const ok = await serve(answering(200, 'not json at all'));
+    const denied = await serve(answering(401, ''));
+    await expect(createTransport({ bases: [ok.base] }).apiPostEmpty('/conversations/3/read', 't')).resolves.toBeUndefined();
+    await expect(createTransport({ bases: [denied.base] }).apiPostEmpty('/conversations/3/read', 't')).rejects.toMatchObject({ status: 401, body: '' });
+  });
+});
+
+describe('requests as sent', () => {
+  it('GET without a token sends neither Authorization nor Content-Type, and no body', async () => {
+    const s = await serve(json(200, {}));
+    await createTransport({ bases: [s.base] }).apiGet(ENDPOINTS.mobile.appInfo);
+    const [req] = s.requests;
+    expect(req).toMatchObject({ method: 'GET', url: '/api/v1/mobile/app-info', body: '' });
+    expect(req?.headers.authorization).toBeUndefined();
+    expect(req?.headers['content-type']).toBeUndefined();
+  });
+
+  it('GET with a token sends the bearer header and no Content-Type', async () => {
+    const s = await serve(json(200, {}));
+    await createTransport({ bases: [s.base] }).apiGet('/owner/dashboard', 'tok-1');
+    expect(s.requests[0]?.headers.authorization).toBe('Bearer tok-1');
+    expect(s.requests[0]?.headers['content-type']).toBeUndefined();
+  });
+
+  it.each([
+    ['with a token', 'tok-2', 'Bearer tok-2'],
+    ['without a token', undefined, undefined],
+    ['with an empty token', '', undefined],
+  ])('apiPost %s sends JSON with the right headers', async (_n, token, auth) => {
+    const s = await serve(json(200, {}));
+    await createTransport({ bases: [s.base] }).apiPost('/push/register', { token: 'push', platform: 'android' }, token);
+    expect(s.requests[0]).toMatchObject({ method: 'POST', body: '{"token":"push","platform":"android"}' });
+    expect(s.requests[0]?.headers['content-type']).toBe('application/json');
+    expect(s.requests[0]?.headers.authorization).toBe(auth);
+  });
+
+  it('apiPostEmpty sends "{}" and the bearer header even for an empty token', async () => {
+    const seen = recordFetch();
+    const s = await serve(answering(204, ''));
+    await createTransport({ bases: [s.base] }).apiPostEmpty('/conversations/9/read', '');
+    expect(seen.inits[0]).toMatchObject({
+      method: 'POST',
+      body: '{}',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' },
+    });
+    // fetch strips trailing white space from header values, so the wire carries "Bearer"
+    expect(s.requests[0]).toMatchObject({ body: '{}', headers: { authorization: 'Bearer', 'content-type': 'application/json' } });
+  });
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { restoreSession } from '../../app/session/restoreSession';
+import { useAppStore } from '../../app/session/store';
+import { fakeAppState } from '../../test/fakes/appState';
+import { fakeBiometrics } from '../../test/fakes/biometrics';
+import { fakeSecureStore } from '../../test/fakes/secureStore';
+import { ThemeProvider } from '../../ui/theme';
+import { AppLockGate } from '../AppLockGate';
+import { resetLockStore, setAppLocked } from '../lockStore';
+import { BIOMETRIC_KEY, LOCK_AFTER_BACKGROUND_MS, PIN_KEY } from '../settings';
+
+export const TITLE = 'Продолжить работу';
+export const WRONG = 'Неверный PIN';
+export const TOO_MANY = 'Слишком много попыток. Подождите 30 секунд.';
+
+type Setup = { token?: string; pin?: string | null; biometric?: boolean };
+
+/** Seeds the stored lock settings and the session, as a previous run would have left them. */
+export function seed({ token = 'tok-1', pin = '1234', biometric = false }: Setup = {}): void {
+  if (pin !== null) fakeSecureStore.data.set(PIN_KEY, pin);
+  if (biometric) fakeSecureStore.data.set(BIOMETRIC_KEY, '1');
+  useAppStore.setState({ token, lockConfigTick: 0 });
+}
+
+export function resetLockWorld(): void {
+  resetLockStore();
+  useAppStore.setState({ token: '', lockConfigTick: 0 });
+}
+
+/** Lets pending storage answers and due timers run, moving the fake clock by `ms`. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export async function mountGate(setup?: Setup) {
+  seed(setup);
+  const view = render(
+    <ThemeProvider>
+      <AppLockGate />
+    </ThemeProvider>,
+  );
+  await settle();
+  return view;
+}
+
+/** Closes the running gate and starts again from what is stored. */
+export async function restart() {
+  screen.unmount();
+  return coldStart();
+}
+
+/** A start-up: the session is restored from storage (locked when a PIN is stored), then the gate mounts. */
+export async function coldStart() {
+  resetLockWorld();
+  const { token, startLocked } = await restoreSession();
+  useAppStore.setState({ token });
+  setAppLocked(startLocked);
+  const view = render(
+    <ThemeProvider>
+      <AppLockGate />
+    </ThemeProvider>,
+  );
+  await settle();
+  return view;
+}
+
+export async function moveTo(state: string, thenWaitMs = 0): Promise<void> {
+  act(() => fakeAppState.set(state));
+  await settle(thenWaitMs);
+}
+
+/** Leaves the foreground through `via`, stays away `ms`, and comes back to "active". */
+export async function pause(ms: number = LOCK_AFTER_BACKGROUND_MS, via: string[] = ['background']): Promise<void> {
+  for (const state of via) await moveTo(state);
+  await settle(ms);
+  await moveTo('active');
+}
+
+export function gateShown(): boolean {
+  return screen.queryByText(TITLE) !== null;
+}
+
+export async function press(label: string): Promise<void> {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
+}
+
+export async function typePin(pin: string): Promise<void> {
+  for (const digit of pin) await press(`Цифра ${digit}`);
+}
+
+export function filledDots(): number {
+  return screen.queryAllByTestId('pin-dot-filled').length;
+}
+
+export function errorLine(): string | null {
+  const line = screen.queryByText(/Неверный PIN|Слишком много попыток/);
+  if (line === null) return null;
+  const children = line.props.children as unknown;
+  return Array.isArray(children) ? children.join('') : String(children);
+}
+
+export { fakeBiometrics, fakeSecureStore };

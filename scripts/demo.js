@@ -1,0 +1,40 @@
+#!/usr/bin/env node
+// `npm run demo`: the web preview and the demo service on one origin, http://localhost:PORT.
+/* global __dirname */
+const { spawn } = require('node:child_process');
+const { join } = require('node:path');
+
+const { buildWeb, staleReason } = require('./build-web');
+
+const ROOT = join(__dirname, '..');
+
+function main() {
+  const raw = process.env.PORT && process.env.PORT.trim() !== '' ? process.env.PORT.trim() : '8787';
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`PORT must be a port number from 1 to 65535; got "${raw}"`);
+    process.exit(1);
+  }
+  const origin = `http://localhost:${port}`;
+
+  const reason = staleReason(origin);
+  if (reason) {
+    console.log(`Rebuilding the web preview: ${reason}.`);
+    if (!buildWeb(origin)) process.exit(1);
+  } else {
+    console.log('The web preview in dist/ is up to date.');
+  }
+
+  // the service prints its URL and the demo sign-in itself once it listens
+  const child = spawn('npx', ['tsx', 'service/main.ts'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, PORT: String(port), VESK_PUBLIC_ORIGIN: origin },
+  });
+  const forward = (signal) => () => child.kill(signal);
+  process.on('SIGINT', forward('SIGINT'));
+  process.on('SIGTERM', forward('SIGTERM'));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+}
+
+main();

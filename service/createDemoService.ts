@@ -1,0 +1,118 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { mergeAppRecord } from './appRecord';
+import type { DemoApp } from './app';
+import { authRoutes } from './authRoutes';
+import { chatRoutes } from './chatRoutes';
+import { FaultSwitches } from './faults';
+import { ownerRoutes } from './ownerRoutes';
+import { pageRoutes } from './pages';
+import { publicRoutes } from './publicRoutes';
+import { pushRoutes } from './pushRoutes';
+import { Router } from './router';
+import { createState } from './seed';
+import { createListener } from './server';
+import { Sessions } from './sessions';
+import { credentialsFromEnv, faultsFromEnv } from './settings';
+import { testRoutes } from './testRoutes';
+import type { Credentials, DemoState } from './types';
+
+export type DemoServiceOptions = {
+  /** 0 (the default) picks a free port */
+  port?: number;
+  /** default 127.0.0.1 */
+  host?: string;
+  /** enables the fault switches and the /__test routes; default from VESK_DEMO_FAULTS */
+  faults?: boolean;
+  /** the built web preview; default dist/ of the project */
+  webRoot?: string;
+  /** the landlord's sign-in; default from VESK_DEMO_EMAIL / VESK_DEMO_PASSWORD */
+  credentials?: Credentials;
+  /** merged over the default application record, also after every reset */
+  appRecord?: Record<string, unknown>;
+  /** the origin the app and public links use when it differs from the listening address */
+  publicOrigin?: string;
+  /** the clock the seed and the dashboard are relative to */
+  now?: () => Date;
+};
+
+export type DemoService = {
+  origin: string;
+  url(path: string): string;
+  close(): Promise<void>;
+  readonly state: DemoState;
+  /** the switches; always present, but only consulted when faults are enabled */
+  faults: FaultSwitches;
+  setAppRecord(partial: Record<string, unknown>): void;
+  /** a fresh seed (today's dates, default app record); sessions of the landlord stay valid */
+  reset(): void;
+};
+
+export async function startDemoService(opts: DemoServiceOptions = {}): Promise<DemoService> {
+  const host = opts.host ?? '127.0.0.1';
+  const credentials = opts.credentials ?? credentialsFromEnv(process.env);
+  const faultsOn = opts.faults ?? faultsFromEnv(process.env);
+  const now = opts.now ?? (() => new Date());
+  const faults = new FaultSwitches();
+  const sessions = new Sessions();
+  const timers = new Set<NodeJS.Timeout>();
+  const router = new Router();
+  const server = createServer();
+  server.listen(opts.port ?? 0, host);
+  await new Promise<void>((done, failed) => {
+    server.once('listening', done);
+    server.once('error', failed);
+  });
+  const { port } = server.address() as AddressInfo;
+  const origin = opts.publicOrigin ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let state = createState(now(), origin, opts.appRecord);
+  const app: DemoApp = { get state() { return state; }, origin, credentials, sessions, now };
+  const reset = () => {
+    sessions.forgetGuests();
+    state = createState(now(), origin, opts.appRecord);
+  };
+  const setAppRecord = (partial: Record<string, unknown>) => {
+    state.appRecord = mergeAppRecord(state.appRecord, partial);
+  };
+
+  authRoutes(router, app);
+  publicRoutes(router, app);
+  ownerRoutes(router, app);
+  chatRoutes(router, app);
+  pushRoutes(router, app);
+  pageRoutes(router, app);
+  if (faultsOn) testRoutes(router, app, { faults, reset, setAppRecord });
+
+  // the global clock, so a test with fake timers decides when a delayed answer comes
+  const wait = (ms: number) =>
+    new Promise<void>((done) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        done();
+      }, ms);
+      timers.add(timer);
+    });
+  const webRoot = opts.webRoot ?? resolve(__dirname, '..', 'dist');
+  server.on('request', createListener({ router, webRoot, faults: faultsOn ? faults : undefined, wait }));
+
+  return {
+    origin,
+    url: (path) => origin + path,
+    get state() {
+      return state;
+    },
+    faults,
+    setAppRecord,
+    reset,
+    close: () =>
+      new Promise<void>((done) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}

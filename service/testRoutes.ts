@@ -1,0 +1,48 @@
+import type { DemoApp } from './app';
+import { readFaultSpec, type FaultSwitches } from './faults';
+import { bodyObject, fail, isObject, json, parseBody } from './http';
+import type { Router } from './router';
+
+export type TestControls = {
+  faults: FaultSwitches;
+  reset(): void;
+  setAppRecord(partial: Record<string, unknown>): void;
+};
+
+/** Test-only switches; mounted only when faults are enabled. */
+export function testRoutes(router: Router, app: DemoApp, controls: TestControls): void {
+  router.get('/__test/faults', () => json(200, { items: controls.faults.list() }));
+
+  router.post('/__test/faults', (req) => {
+    const parsed = parseBody(req);
+    if (!parsed.ok) return parsed.reply;
+    const raw = parsed.value;
+    const specs: unknown[] = Array.isArray(raw) ? raw : isObject(raw) && Array.isArray(raw.faults) ? raw.faults : [raw];
+    try {
+      const read = specs.map(readFaultSpec);
+      return json(200, { items: read.map((spec) => controls.faults.add(spec)) });
+    } catch (e) {
+      return fail(400, e instanceof Error ? e.message : String(e));
+    }
+  });
+
+  router.post('/__test/faults/clear', () => {
+    controls.faults.clear();
+    return json(200, { ok: true });
+  });
+
+  router.post('/__test/reset', () => {
+    controls.reset();
+    controls.faults.clear();
+    return json(200, { ok: true });
+  });
+
+  router.post('/__test/app-record', (req) => {
+    const parsed = parseBody(req);
+    if (!parsed.ok) return parsed.reply;
+    controls.setAppRecord(bodyObject(parsed.value));
+    return json(200, app.state.appRecord);
+  });
+
+  router.get('/__test/state', () => json(200, app.state));
+}

@@ -1,0 +1,79 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppShell } from '../app/AppShell';
+import { navigationRef, openTab } from '../app/navigation/navigationRef';
+import type { TabName } from '../app/navigation/routes';
+import { createQueryClient, queryClient, type QueryClientOptions } from '../app/query/client';
+import { QueryProvider } from '../app/query/QueryProvider';
+import { useAppStore } from '../app/session/store';
+import { NetworkProvider } from '../ui/network/NetworkProvider';
+import { ThemeProvider } from '../ui/theme';
+import { fakeKvStore } from './fakes/kvStore';
+
+export { resetAppStore } from './resetAppStore';
+
+/** The app's policy; `{ retryDelay: 0 }` makes failing fetches settle without the 1 s + 2 s waits. */
+export function createTestQueryClient(options: QueryClientOptions = {}): QueryClient {
+  return createQueryClient(options);
+}
+
+export type ProviderOptions = {
+  /** set in the session store before the first render; "" (signed out) when omitted */
+  token?: string;
+  /**
+   * Defaults to the app's own `queryClient` (emptied before each test), so that sign-out,
+   * `clearQueryCache` and `invalidateAndWait` reach the cache the screens read, as in the app.
+   */
+  client?: QueryClient;
+  /** restore from and write to VESK_QUERY_CACHE in the fake key-value storage */
+  persist?: boolean;
+};
+
+function Providers({ children, client, persist }: { children: ReactNode; client: QueryClient; persist: boolean }) {
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <NetworkProvider>
+          {persist ? (
+            <QueryProvider client={client}>{children}</QueryProvider>
+          ) : (
+            <QueryClientProvider client={client}>{children}</QueryClientProvider>
+          )}
+        </NetworkProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}): RenderResult {
+  const { token = '', client = queryClient, persist = false } = options;
+  useAppStore.getState().setToken(token);
+  return render(
+    <Providers client={client} persist={persist}>
+      {ui}
+    </Providers>,
+  );
+}
+
+export type AppOptions = ProviderOptions & {
+  /** switched to once the navigator is ready; Home otherwise */
+  tab?: TabName;
+  /** false shows the first-run tour */
+  tourDone?: boolean;
+};
+
+/** The real shell (every screen and gate, the global navigation handle) inside the providers. */
+export function renderApp(options: AppOptions = {}): RenderResult {
+  const { tab, tourDone = true, ...providerOptions } = options;
+  if (tourDone) fakeKvStore.data.set('vesk_onboarding_v1_done', '1');
+  if (tab && tab !== 'Home') {
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe();
+      openTab(tab);
+    });
+  }
+  return renderWithProviders(<AppShell />, providerOptions);
+}

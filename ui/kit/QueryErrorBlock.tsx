@@ -1,0 +1,20 @@
+import { View } from 'react-native';
+
+import { formatNetworkErrorMessage } from '../../api/errors';
+import { SecondaryButton } from './SecondaryButton';
+import { useUiStyles } from './styles';
+import { ErrorText } from './texts';
+
+export const RETRY_LABEL = 'Повторить';
+
+export function QueryErrorBlock({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const s = useUiStyles();
+  return (
+    <View style={[s.card, s.softShadow]}>
+      <ErrorText>{formatNetworkErrorMessage(error)}</ErrorText>
+      <View style={s.errorRetry}>
+        <SecondaryButton title={RETRY_LABEL} onPress={onRetry} />
+      </View>
+    </View>
+  );
+}

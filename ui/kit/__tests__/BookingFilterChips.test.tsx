@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { lightTheme } from '../../theme';
+import { BookingFilterChips } from '../BookingFilterChips';
+import { BOOKING_FILTERS, isBookingFilter } from '../bookingFilters';
+
+const c = lightTheme.color;
+const LABELS = ['Фильтр броней: Все', 'Фильтр броней: Ожидают', 'Фильтр броней: Подтверждённые'];
+
+it('lists the three filters in order with their identifiers', () => {
+  expect(BOOKING_FILTERS).toEqual([
+    { id: 'all', label: 'Все' },
+    { id: 'pending', label: 'Ожидают' },
+    { id: 'confirmed', label: 'Подтверждённые' },
+  ]);
+  expect(['all', 'pending', 'confirmed', 'cancelled', '', null].map(isBookingFilter)).toEqual([
+    true,
+    true,
+    true,
+    false,
+    false,
+    false,
+  ]);
+});
+
+it('draws a tablist of buttons labelled for reading aloud', () => {
+  render(<BookingFilterChips value="all" onChange={() => {}} />);
+  const row = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+  expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
+  expect(screen.getByText('Ожидают')).toBeOnTheScreen();
+});
+
+it.each`
+  value          | selected
+  ${'all'}       | ${[true, false, false]}
+  ${'pending'}   | ${[false, true, false]}
+  ${'confirmed'} | ${[false, false, true]}
+  ${'cancelled'} | ${[false, false, false]}
+  ${''}          | ${[false, false, false]}
+`('value "$value" selects $selected', ({ value, selected }: { value: string; selected: boolean[] }) => {
+  render(<BookingFilterChips value={value} onChange={() => {}} />);
+  LABELS.forEach((name, i) => {
+    const chip = screen.getByRole('button', { name });
+    if (selected[i]) expect(chip).toBeSelected();
+    else expect(chip).not.toBeSelected();
+    expect(StyleSheet.flatten(chip.props.style)).toMatchObject(
+      selected[i]
+        ? { borderColor: c.primary, backgroundColor: c.primarySoft, borderRadius: 9999, borderWidth: 1 }
+        : { borderColor: c.borderStrong, backgroundColor: c.surface, borderRadius: 9999, borderWidth: 1 },
+    );
+  });
+  const labelColours = BOOKING_FILTERS.map((f) => StyleSheet.flatten(screen.getByText(f.label).props.style).color);
+  expect(labelColours).toEqual(selected.map((on) => (on ? c.primary : c.muted)));
+});
+
+it('calls onChange with the identifier, also for the selected filter, and keeps no selection itself', () => {
+  const onChange = jest.fn();
+  render(<BookingFilterChips value="pending" onChange={onChange} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Фильтр броней: Подтверждённые' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Фильтр броней: Ожидают' }));
+  expect(onChange.mock.calls).toEqual([['confirmed'], ['pending']]);
+  expect(screen.getByRole('button', { name: 'Фильтр броней: Ожидают' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'Фильтр броней: Подтверждённые' })).not.toBeSelected();
+});

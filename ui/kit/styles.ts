@@ -1,0 +1,107 @@
+import { StyleSheet } from 'react-native';
+
+import { useThemedStyles, type AppTheme } from '../theme';
+
+/** Text and spinner colour on the primary button, the same in both palettes. */
+export const ON_PRIMARY = '#fff';
+
+export const PRIMARY_INACTIVE_OPACITY = 0.55;
+export const SECONDARY_DISABLED_OPACITY = 0.45;
+export const GHOST_PRESSED_OPACITY = 0.7;
+
+/** The named styles of every kit block, built from one token set. */
+export function createUiStyles(t: AppTheme) {
+  const c = t.color;
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.bg, paddingHorizontal: t.space.lg, paddingTop: t.space.md },
+    scrollContent: { paddingBottom: t.space.xxl, gap: t.space.md },
+
+    header: { gap: t.space.xs },
+    eyebrow: {
+      fontSize: t.font.overline,
+      fontWeight: '700',
+      color: c.primary,
+      letterSpacing: 0.6,
+      textTransform: 'uppercase',
+    },
+    title: { fontSize: t.font.title, fontWeight: '700', color: c.text, letterSpacing: -0.4 },
+    headerSubtitle: { fontSize: t.font.body, color: c.muted, lineHeight: 22 },
+    subtitle: { fontSize: t.font.heading, fontWeight: '600', color: c.text },
+    muted: { fontSize: t.font.body, color: c.muted, lineHeight: 22 },
+    error: { fontSize: t.font.body, color: c.danger },
+
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: t.radius.lg,
+      borderWidth: 1,
+      borderColor: c.border,
+      padding: t.space.lg,
+      marginBottom: t.space.sm,
+    },
+    cardShadow: { ...t.shadow.card },
+    softShadow: { ...t.shadow.soft },
+    errorRetry: { marginTop: t.space.md },
+
+    empty: { alignItems: 'center', paddingVertical: t.space.xl, paddingHorizontal: t.space.lg, gap: t.space.sm },
+    emptyBadge: {
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      backgroundColor: c.primarySoft,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: t.space.xs,
+    },
+    emptyTitle: { fontSize: t.font.heading, fontWeight: '600', color: c.text, textAlign: 'center' },
+    emptyHint: { fontSize: t.font.small, color: c.muted, textAlign: 'center', lineHeight: 20, maxWidth: 280 },
+
+    buttonBase: {
+      minHeight: 48,
+      borderRadius: t.radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: t.space.lg,
+      paddingVertical: t.space.md,
+    },
+    primary: { backgroundColor: c.primary },
+    primaryPressed: { backgroundColor: c.primaryPressed },
+    primaryInactive: { opacity: PRIMARY_INACTIVE_OPACITY },
+    primaryTitle: { fontSize: t.font.body, fontWeight: '600', color: ON_PRIMARY },
+    secondary: { backgroundColor: c.surface, borderWidth: 1, borderColor: c.borderStrong },
+    secondaryPressed: { backgroundColor: c.overlay },
+    secondaryDisabled: { opacity: SECONDARY_DISABLED_OPACITY },
+    secondaryTitle: { fontSize: t.font.body, fontWeight: '600', color: c.text },
+    secondaryTitleDisabled: { color: c.muted },
+    ghost: { alignItems: 'center', justifyContent: 'center', paddingVertical: t.space.sm, paddingHorizontal: t.space.md },
+    ghostPressed: { opacity: GHOST_PRESSED_OPACITY },
+    ghostTitle: { fontSize: t.font.body, fontWeight: '600', color: c.primary },
+
+    chip: {
+      alignSelf: 'flex-start',
+      borderRadius: t.radius.full,
+      paddingHorizontal: 10,
+      paddingVertical: t.space.xs,
+    },
+    chipLabel: { fontSize: t.font.caption, fontWeight: '600' },
+
+    filterRow: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+    filter: {
+      borderRadius: t.radius.full,
+      borderWidth: 1,
+      borderColor: c.borderStrong,
+      backgroundColor: c.surface,
+      paddingHorizontal: t.space.md,
+      paddingVertical: 6,
+    },
+    filterSelected: { borderColor: c.primary, backgroundColor: c.primarySoft },
+    filterLabel: { fontSize: t.font.small, fontWeight: '600', color: c.muted },
+    filterLabelSelected: { color: c.primary },
+  });
+}
+
+export type UiStyles = ReturnType<typeof createUiStyles>;
+
+/** The kit's styles for the current theme; rebuilt only when the theme set changes. */
+export function useUiStyles(): UiStyles {
+  return useThemedStyles(createUiStyles);
+}
