@@ -8,8 +8,9 @@ const VERSION_NAME = '1.0.0';
 const VERSION_CODE = 1;
 
 const variant = process.env.APP_VARIANT ?? 'development';
-const isProduction = variant === 'production';
-const service = parseServiceOrigin(process.env.VESK_API_ORIGIN, { requireHttps: isProduction });
+// Only development builds are debug builds, whose manifest allows cleartext traffic; release
+// builds (preview, production) can reach nothing but https.
+const service = parseServiceOrigin(process.env.VESK_API_ORIGIN, { requireHttps: variant !== 'development' });
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

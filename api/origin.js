@@ -44,7 +44,7 @@ function parseServiceOrigin(raw, opts) {
   }
   if (scheme === 'http') {
     if (requireHttps) {
-      throw new OriginConfigError(`VESK_API_ORIGIN must use https in a production build; got "${value}"`);
+      throw new OriginConfigError(`VESK_API_ORIGIN must use https in a release (preview or production) build; got "${value}"`);
     }
     if (!isPrivateDevHost(host)) {
       throw new OriginConfigError(

@@ -46,11 +46,11 @@ describe('parseServiceOrigin', () => {
     ['http://localhost:8787'],
     ['http://127.0.0.1:8787'],
     [undefined],
-  ])('a production build refuses http (%s)', (raw) => {
-    expect(() => parseServiceOrigin(raw, { requireHttps: true })).toThrow(/https in a production build/);
+  ])('a release build refuses http (%s)', (raw) => {
+    expect(() => parseServiceOrigin(raw, { requireHttps: true })).toThrow(/https in a release \(preview or production\) build/);
   });
 
-  it('a production build accepts https', () => {
+  it('a release build accepts https', () => {
     expect(parseServiceOrigin('https://vesk.ru', { requireHttps: true }).origin).toBe('https://vesk.ru');
   });
 });
