@@ -1,9 +1,48 @@
-import { Text, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 
+import { appMetaQuery } from '../app/query';
+import { Muted, QueryErrorBlock, Screen, ScreenHeader, ScreenScroll } from '../ui/kit';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
+import { ChangelogRow } from './ChangelogRow';
+
+export const CHANGELOG_EMPTY_TEXT = 'Список пуст. Проверьте сеть или обновите позже.';
+
+/** The release notes of the application record, newest first as the service sends them. */
 export function ChangelogScreen() {
+  const t = useAppTheme();
+  const s = useThemedStyles(createStyles);
+  const query = useQuery(appMetaQuery());
+  const record = query.data;
+  const entries = record?.changelog ?? [];
+  const firstLoad = query.isPending && query.isFetching;
+  // an answer that is no record at all is as empty as an empty list
+  const empty = !firstLoad && !query.error && record !== undefined && entries.length === 0;
+  const refetch = () => void query.refetch();
+
   return (
-    <View>
-      <Text>История версий</Text>
-    </View>
+    <Screen>
+      <ScreenScroll
+        refreshControl={
+          <RefreshControl refreshing={query.isFetching} onRefresh={refetch} tintColor={t.color.primary} colors={[t.color.primary]} />
+        }
+      >
+        <ScreenHeader
+          showEyebrow={false}
+          title="История версий"
+          subtitle="Что менялось в приложении. Данные с сервера — потяните вниз для обновления."
+        />
+        {firstLoad ? <ActivityIndicator color={t.color.primary} style={s.spinner} testID="changelog-spinner" /> : null}
+        {query.error ? <QueryErrorBlock error={query.error} onRetry={refetch} /> : null}
+        {empty ? <Muted>{CHANGELOG_EMPTY_TEXT}</Muted> : null}
+        {entries.map((entry, i) => (
+          <ChangelogRow key={`${i}-${entry.version}`} entry={entry} last={i === entries.length - 1} />
+        ))}
+      </ScreenScroll>
+    </Screen>
   );
+}
+
+function createStyles(t: AppTheme) {
+  return StyleSheet.create({ spinner: { alignSelf: 'center', marginTop: t.space.xl } });
 }
