@@ -1,9 +1,44 @@
-import { Text, View } from 'react-native';
+import { webHost } from '../../api/config';
+import { useAppStore } from '../../app/session/store';
+import { Card, Muted, Screen, ScreenHeader, ScreenScroll } from '../../ui/kit';
+import { AboutCard } from './AboutCard';
+import { HelpCard } from './HelpCard';
+import { NewPinSheet } from './NewPinSheet';
+import { SecurityCard } from './SecurityCard';
+import { SignInCard } from './SignInCard';
+import { useAccountActions } from './useAccountActions';
+import { useSecurityActions } from './useSecurityActions';
+import { useSecurityState } from './useSecurityState';
 
 export function ProfileScreen() {
+  const token = useAppStore((s) => s.token);
+  const apiBaseUrl = useAppStore((s) => s.apiBaseUrl);
+  const signedIn = token !== '';
+  const account = useAccountActions();
+  const security = useSecurityState(token);
+  const pin = useSecurityActions(security, account.setNotice);
+  const notice = account.slots.notice;
+
   return (
-    <View>
-      <Text>Профиль</Text>
-    </View>
+    <Screen>
+      <ScreenScroll>
+        <ScreenHeader
+          title="Профиль"
+          showEyebrow={false}
+          subtitle={`Тот же аккаунт, что и в веб-кабинете ${webHost()} — брони, шахматка, чаты.`}
+        />
+        <SignInCard {...account} signedIn={signedIn} />
+        {signedIn ? <SecurityCard security={security} actions={pin.actions} /> : null}
+        <HelpCard />
+        {notice ? (
+          <Card>
+            <Muted>{notice}</Muted>
+          </Card>
+        ) : null}
+        <AboutCard />
+        <Muted>{`API: ${apiBaseUrl}`}</Muted>
+      </ScreenScroll>
+      <NewPinSheet sheet={pin.sheet} />
+    </Screen>
   );
 }

@@ -1,0 +1,78 @@
+import { Modal, StyleSheet, TextInput, View } from 'react-native';
+
+import { Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../ui/theme';
+import type { SecurityActions } from './useSecurityActions';
+
+const createStyles = (t: AppTheme) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end' },
+    // the theme's shadow colour, thinned, dims the screen beneath in either scheme
+    scrim: { ...StyleSheet.absoluteFill, backgroundColor: t.shadow.card.shadowColor, opacity: 0.45 },
+    sheet: {
+      backgroundColor: t.color.surface,
+      borderTopLeftRadius: t.radius.xl,
+      borderTopRightRadius: t.radius.xl,
+      padding: t.space.lg,
+      paddingBottom: t.space.xxl,
+      gap: t.space.md,
+    },
+    input: {
+      borderWidth: 1,
+      borderColor: t.color.borderStrong,
+      borderRadius: t.radius.md,
+      backgroundColor: t.color.surfaceMuted,
+      color: t.color.text,
+      fontSize: t.font.heading,
+      letterSpacing: 6,
+      paddingHorizontal: t.space.md,
+      paddingVertical: t.space.sm,
+      minHeight: 48,
+    },
+  });
+
+const PIN_DIGITS = 4;
+
+type Props = { sheet: SecurityActions['sheet'] };
+
+/**
+ * The fields carry no native length limit: it would cut a pasted text before the
+ * non-digits are dropped, so "1a2٣3４4" would keep only "12". The filter keeps four.
+ */
+export function NewPinSheet({ sheet }: Props) {
+  const t = useAppTheme();
+  const s = useThemedStyles(createStyles);
+  const complete = sheet.newPin.length === PIN_DIGITS && sheet.repeatPin.length === PIN_DIGITS;
+  return (
+    // only "Отмена" and a saved PIN close the sheet, so the system back does nothing here
+    <Modal visible={sheet.open} animationType="slide" transparent onRequestClose={() => undefined}>
+      <View style={s.backdrop}>
+        <View style={s.scrim} />
+        <View style={s.sheet}>
+          <Subtitle>Новый PIN</Subtitle>
+          <Muted>Введите дважды, 4 цифры.</Muted>
+          <TextInput
+            style={s.input}
+            placeholder="PIN"
+            placeholderTextColor={t.color.muted}
+            keyboardType="number-pad"
+            secureTextEntry
+            value={sheet.newPin}
+            onChangeText={sheet.changeNewPin}
+          />
+          <TextInput
+            style={s.input}
+            placeholder="Повтор PIN"
+            placeholderTextColor={t.color.muted}
+            keyboardType="number-pad"
+            secureTextEntry
+            value={sheet.repeatPin}
+            onChangeText={sheet.changeRepeatPin}
+          />
+          <PrimaryButton title="Сохранить" onPress={sheet.save} disabled={!complete} />
+          <SecondaryButton title="Отмена" onPress={sheet.cancel} />
+        </View>
+      </View>
+    </Modal>
+  );
+}

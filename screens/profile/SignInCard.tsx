@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { WEB_ORIGIN } from '../../api/config';
+import { openUrl } from '../../platform/linking';
+import { Card, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../ui/theme';
+import { MessageBox, pushStatusLook } from './MessageBox';
+import type { AccountActions } from './useAccountActions';
+
+const FORGOT_PASSWORD_PATH = '/app/auth/forgot-password';
+
+const createStyles = (t: AppTheme) =>
+  StyleSheet.create({
+    gap: { gap: t.space.sm },
+    link: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs, paddingVertical: t.space.xs },
+    linkText: { color: t.color.primary, fontSize: t.font.small, fontWeight: '600' },
+    input: {
+      borderWidth: 1,
+      borderColor: t.color.borderStrong,
+      borderRadius: t.radius.md,
+      backgroundColor: t.color.surfaceMuted,
+      color: t.color.text,
+      fontSize: t.font.body,
+      paddingHorizontal: t.space.md,
+      paddingVertical: t.space.sm,
+      minHeight: 46,
+    },
+    consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.md },
+    consentText: { flex: 1 },
+  });
+
+type Props = AccountActions & { signedIn: boolean };
+
+export function SignInCard({ form, edit, slots, actions, signedIn }: Props) {
+  const t = useAppTheme();
+  const s = useThemedStyles(createStyles);
+  return (
+    <Card style={s.gap}>
+      <Subtitle>Вход</Subtitle>
+      <Muted>Email и пароль от кабинета арендодателя.</Muted>
+      <Pressable
+        style={s.link}
+        accessibilityRole="link"
+        accessibilityLabel="Забыли пароль? Восстановить на сайте"
+        onPress={() => void openUrl(`${WEB_ORIGIN}${FORGOT_PASSWORD_PATH}`)}
+      >
+        <Text style={s.linkText}>Забыли пароль? Восстановить на сайте</Text>
+        <Ionicons name="open-outline" size={16} color={t.color.primary} />
+      </Pressable>
+      <TextInput
+        style={s.input}
+        placeholder="Email"
+        placeholderTextColor={t.color.muted}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        value={form.email}
+        onChangeText={edit.changeEmail}
+      />
+      <TextInput
+        style={s.input}
+        placeholder="Пароль"
+        placeholderTextColor={t.color.muted}
+        secureTextEntry
+        autoComplete="password"
+        value={form.password}
+        onChangeText={edit.changePassword}
+      />
+      <TextInput
+        style={s.input}
+        placeholder="Имя для гостевого аккаунта"
+        placeholderTextColor={t.color.muted}
+        value={form.guestName}
+        onChangeText={edit.setGuestName}
+      />
+      <View style={s.consentRow}>
+        <Muted style={s.consentText}>Согласие с политикой конфиденциальности</Muted>
+        <Switch
+          accessibilityLabel="Согласие с политикой конфиденциальности"
+          value={form.consent}
+          onValueChange={edit.setConsent}
+        />
+      </View>
+      <MessageBox text={slots.inlineError} look="error" alert testID="inline-error" />
+      <MessageBox text={slots.inlineSuccess} look="success" testID="inline-success" />
+      <PrimaryButton title="Войти" onPress={() => void actions.login()} loading={form.loading} />
+      <SecondaryButton title="Зарегистрироваться (гость)" onPress={() => void actions.registerGuest()} />
+      {signedIn ? (
+        <>
+          <SecondaryButton title="Выйти" onPress={() => void actions.logout()} />
+          <SecondaryButton title="Включить push-уведомления" onPress={() => void actions.registerPush()} />
+          <MessageBox text={slots.pushStatus} look={pushStatusLook(slots.pushStatus)} testID="push-status" />
+        </>
+      ) : null}
+    </Card>
+  );
+}

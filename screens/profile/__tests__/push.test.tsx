@@ -1,0 +1,78 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { loginToken, useDemoService } from '../../../test/demoService';
+import { fakePush } from '../../../test/fakes/pushToken';
+import { backgroundOf, press, renderProfile, slot, watchRequests } from '../testing/profileDriver';
+
+const service = useDemoService();
+const ERROR_BG = '#fef2f2';
+const SUCCESS_BG = '#ecfdf5';
+
+async function pressPush() {
+  const token = await loginToken(service);
+  await renderProfile(token);
+  press('Включить push-уведомления');
+  return token;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('registerPush', () => {
+  it('registers the device token for the configured project', async () => {
+    const sent = watchRequests();
+    const token = await pressPush();
+    await waitFor(() => expect(slot('push-status')).toBe('Push-уведомления подключены.'));
+    expect(backgroundOf('push-status')).toBe(SUCCESS_BG);
+    expect(fakePush.tokenRequests).toEqual(['test-push-project']);
+    expect(sent.filter((r) => r.path === '/api/v1/push/register')).toEqual([
+      {
+        path: '/api/v1/push/register',
+        body: { token: fakePush.token, platform: 'android' },
+        auth: `Bearer ${token}`,
+      },
+    ]);
+    expect(service.state.pushTokens).toEqual(
+      expect.arrayContaining([expect.objectContaining({ token: fakePush.token, platform: 'android' })]),
+    );
+  });
+
+  it('reports a refused permission in the error look and asks for no token', async () => {
+    fakePush.granted = false;
+    await pressPush();
+    await waitFor(() => expect(slot('push-status')).toBe('Нет разрешения на уведомления.'));
+    expect(backgroundOf('push-status')).toBe(ERROR_BG);
+    expect(fakePush.tokenRequests).toEqual([]);
+  });
+
+  it('shows a server failure in the error look', async () => {
+    service.faults.add({ path: '/api/v1/push/register', method: 'POST', count: 1, status: 500, body: '' });
+    await pressPush();
+    await waitFor(() => expect(slot('push-status')).toBe('Сервер временно недоступен. Повторите позже.'));
+    expect(backgroundOf('push-status')).toBe(ERROR_BG);
+    expect(service.state.pushTokens).toHaveLength(0);
+  });
+
+  it.each(['permission', 'token'] as const)('ends with an empty status when the %s step fails', async (step) => {
+    service.faults.add({ path: '/api/v1/push/register', method: 'POST', count: 1, status: 500, body: '' });
+    await pressPush();
+    await waitFor(() => expect(slot('push-status')).toBe('Сервер временно недоступен. Повторите позже.'));
+
+    fakePush.failures.failNext(step);
+    press('Включить push-уведомления');
+    await waitFor(() => expect(slot('push-status')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(slot('push-status')).toBeNull();
+    expect(fakePush.tokenRequests).toHaveLength(step === 'token' ? 2 : 1);
+    expect(service.state.pushTokens).toHaveLength(0);
+  });
+
+  it('replaces a refusal by the outcome of the next attempt', async () => {
+    fakePush.granted = false;
+    await pressPush();
+    await waitFor(() => expect(slot('push-status')).toBe('Нет разрешения на уведомления.'));
+    fakePush.granted = true;
+    press('Включить push-уведомления');
+    await waitFor(() => expect(slot('push-status')).toBe('Push-уведомления подключены.'));
+    expect(screen.getByTestId('push-status')).toBeTruthy();
+  });
+});

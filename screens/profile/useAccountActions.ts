@@ -1,0 +1,126 @@
+import { useState } from 'react';
+
+import { ApiError, formatNetworkErrorMessage } from '../../api/errors';
+import { signOut } from '../../app/session/signOut';
+import { registerDeviceForPush, registerGuestAccount, signIn } from './accountRequests';
+
+export const DEFAULT_GUEST_NAME = 'Гость';
+
+const MSG = {
+  loginEmpty: 'Введите email и пароль.',
+  badCredentials: 'Неверный email или пароль.',
+  signedIn: 'Вы вошли в кабинет.',
+  registerEmpty: 'Введите email и пароль для регистрации.',
+  consentMissing: 'Подтвердите согласие с политикой конфиденциальности.',
+  registered: 'Аккаунт создан. Теперь выполните вход.',
+  signedOut: 'Вы вышли из аккаунта.',
+  pushRefused: 'Нет разрешения на уведомления.',
+  pushConnected: 'Push-уведомления подключены.',
+} as const;
+
+/**
+ * The sign-in form, the four message slots and the account operations. Operations may
+ * overlap (only "Войти" is blocked while loading); each writes its slots as its own steps
+ * complete.
+ */
+export function useAccountActions() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [guestName, setGuestName] = useState(DEFAULT_GUEST_NAME);
+  const [consent, setConsent] = useState(true);
+  const [inlineError, setInlineError] = useState('');
+  const [inlineSuccess, setInlineSuccess] = useState('');
+  const [pushStatus, setPushStatus] = useState('');
+  const [notice, setNotice] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const clearInline = () => {
+    setInlineError('');
+    setInlineSuccess('');
+  };
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    clearInline();
+  };
+  const changePassword = (text: string) => {
+    setPassword(text);
+    clearInline();
+  };
+
+  const login = async () => {
+    setLoading(true);
+    clearInline();
+    setNotice('');
+    const trimmed = email.trim();
+    // blanks in a password are the landlord's to choose: only an empty one is missing
+    if (!trimmed || !password) {
+      setInlineError(MSG.loginEmpty);
+      setLoading(false);
+      return;
+    }
+    try {
+      await signIn(trimmed, password);
+      setInlineSuccess(MSG.signedIn);
+      setPassword('');
+    } catch (e) {
+      setInlineError(e instanceof ApiError && e.status === 401 ? MSG.badCredentials : formatNetworkErrorMessage(e));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const registerGuest = async () => {
+    setLoading(true);
+    clearInline();
+    const trimmed = email.trim();
+    if (!trimmed || !password) {
+      setInlineError(MSG.registerEmpty);
+      setLoading(false);
+      return;
+    }
+    if (!consent) {
+      setInlineError(MSG.consentMissing);
+      setLoading(false);
+      return;
+    }
+    try {
+      await registerGuestAccount(trimmed, password, guestName.trim() || DEFAULT_GUEST_NAME);
+      setInlineSuccess(MSG.registered);
+    } catch (e) {
+      setInlineError(formatNetworkErrorMessage(e));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const logout = async () => {
+    try {
+      await signOut();
+    } catch {
+      // the sequence stopped at a storage step and the session is intact: nothing to report
+      return;
+    }
+    clearInline();
+    setPushStatus('');
+    setNotice(MSG.signedOut);
+  };
+
+  const registerPush = async () => {
+    setPushStatus('');
+    const outcome = await registerDeviceForPush();
+    if (outcome.kind === 'refused') setPushStatus(MSG.pushRefused);
+    else if (outcome.kind === 'connected') setPushStatus(MSG.pushConnected);
+    else if (outcome.kind === 'failed') setPushStatus(outcome.message);
+  };
+
+  return {
+    form: { email, password, guestName, consent, loading },
+    edit: { changeEmail, changePassword, setGuestName, setConsent },
+    slots: { inlineError, inlineSuccess, pushStatus, notice },
+    setNotice,
+    actions: { login, registerGuest, logout, registerPush },
+  };
+}
+
+export type AccountActions = ReturnType<typeof useAccountActions>;

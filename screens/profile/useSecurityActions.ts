@@ -1,0 +1,97 @@
+import { useState } from 'react';
+
+import { useAppStore } from '../../app/session/store';
+import { clearLockSecrets, setStoredPin, setUseBiometric } from '../../lock/settings';
+import { authenticate } from '../../platform/biometrics';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { digitsOnly } from './digitsOnly';
+import type { SecurityStateHandle } from './useSecurityState';
+
+const MSG = {
+  mismatch: 'PIN не совпадает.',
+  saved: 'Быстрый вход по PIN включён. После паузы приложение попросит PIN или биометрию.',
+  saveFailed: 'Не удалось сохранить PIN.',
+  bioOn: 'Биометрия включена.',
+  bioOff: 'Вход только по PIN.',
+  disabled: 'Быстрый вход отключён.',
+} as const;
+
+const BIO_PROMPT = { promptMessage: 'Подтвердите биометрию для быстрого входа', cancelLabel: 'Отмена' } as const;
+
+/**
+ * The new-PIN sheet and the quick-unlock operations. Each change of the stored settings
+ * is followed by a bump of the lock counter, on which the lock gate re-reads its copy.
+ */
+export function useSecurityActions(security: SecurityStateHandle, setNotice: (text: string) => void) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [newPin, setNewPin] = useState('');
+  const [repeatPin, setRepeatPin] = useState('');
+  const bump = () => useAppStore.getState().bumpLockConfig();
+
+  const openSheet = () => setSheetOpen(true);
+  const cancelSheet = () => {
+    dismissKeyboard();
+    setSheetOpen(false);
+  };
+
+  const savePin = async () => {
+    if (newPin !== repeatPin) {
+      setNotice(MSG.mismatch);
+      return;
+    }
+    try {
+      await setStoredPin(newPin);
+    } catch (e) {
+      setNotice(e instanceof Error && e.message ? e.message : MSG.saveFailed);
+      return;
+    }
+    dismissKeyboard();
+    setSheetOpen(false);
+    setNewPin('');
+    setRepeatPin('');
+    security.update({ pinConfigured: true });
+    bump();
+    setNotice(MSG.saved);
+  };
+
+  const toggleBio = async (on: boolean) => {
+    if (on) {
+      const confirmed = await authenticate(BIO_PROMPT).catch(() => false);
+      if (!confirmed) return;
+    }
+    try {
+      await setUseBiometric(on);
+    } catch {
+      return;
+    }
+    security.update({ bioEnabled: on });
+    bump();
+    setNotice(on ? MSG.bioOn : MSG.bioOff);
+  };
+
+  const disableQuick = async () => {
+    try {
+      await clearLockSecrets();
+    } catch {
+      return;
+    }
+    bump();
+    security.update({ pinConfigured: false, bioEnabled: false });
+    setNotice(MSG.disabled);
+  };
+
+  return {
+    sheet: {
+      open: sheetOpen,
+      newPin,
+      repeatPin,
+      changeNewPin: (text: string) => setNewPin(digitsOnly(text)),
+      changeRepeatPin: (text: string) => setRepeatPin(digitsOnly(text)),
+      save: () => void savePin(),
+      cancel: cancelSheet,
+    },
+    actions: { openSheet, toggleBio, disableQuick },
+  };
+}
+
+export type SecurityActions = ReturnType<typeof useSecurityActions>;
