@@ -24,8 +24,8 @@ export type ProviderOptions = {
   /** set in the session store before the first render; "" (signed out) when omitted */
   token?: string;
   /**
-   * Defaults to the app's own `queryClient` (emptied before each test), so that sign-out,
-   * `clearQueryCache` and `invalidateAndWait` reach the cache the screens read, as in the app.
+   * Defaults to the app's own `queryClient`, emptied (and its fetches cancelled) before each
+   * test, so that sign-out and the screens' invalidations reach the cache the screens read.
    */
   client?: QueryClient;
   /** restore from and write to VESK_QUERY_CACHE in the fake key-value storage */
@@ -65,15 +65,22 @@ export type AppOptions = ProviderOptions & {
   tourDone?: boolean;
 };
 
+// a switch asked for by a render that never got ready must not fire in a later test
+let pendingTabSwitch: (() => void) | undefined;
+
 /** The real shell (every screen and gate, the global navigation handle) inside the providers. */
 export function renderApp(options: AppOptions = {}): RenderResult {
   const { tab, tourDone = true, ...providerOptions } = options;
   if (tourDone) fakeKvStore.data.set('vesk_onboarding_v1_done', '1');
+  pendingTabSwitch?.();
+  pendingTabSwitch = undefined;
   if (tab && tab !== 'Home') {
     const unsubscribe = navigationRef.addListener('ready', () => {
       unsubscribe();
+      pendingTabSwitch = undefined;
       openTab(tab);
     });
+    pendingTabSwitch = unsubscribe;
   }
   return renderWithProviders(<AppShell />, providerOptions);
 }

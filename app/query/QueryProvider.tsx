@@ -1,8 +1,24 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { useMemo, type ReactNode } from 'react';
 
 import { queryClient } from './client';
+import { appPersistOptions, cachePersistOptions } from './persistOptions';
 
-export function QueryProvider({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+type Props = { children: ReactNode; client?: QueryClient };
+
+/**
+ * The app's cache, restored from and written back to VESK_QUERY_CACHE. Queries wait for the
+ * restore (a read of local storage) before their first fetch, so restored data shows at once.
+ */
+export function QueryProvider({ children, client = queryClient }: Props) {
+  const persistOptions = useMemo(
+    () => (client === queryClient ? appPersistOptions : cachePersistOptions(client)),
+    [client],
+  );
+  return (
+    <PersistQueryClientProvider client={client} persistOptions={persistOptions}>
+      {children}
+    </PersistQueryClientProvider>
+  );
 }

@@ -1,0 +1,13 @@
+export { createQueryClient, queryClient, retryDelay, retryRule } from './client';
+export { clearQueryCache } from './clearCache';
+export { invalidateAndWait, useInvalidateAndWait } from './invalidate';
+export { accountKeyOf, queryKeys } from './keys';
+export { QueryProvider } from './QueryProvider';
+export { appMetaQuery } from './resources/appMeta';
+export type { QuerySession } from './resources/accountFetch';
+export { bookingsQuery } from './resources/bookings';
+export { calendarQuery } from './resources/calendar';
+export { conversationsQuery } from './resources/conversations';
+export { dashboardQuery } from './resources/dashboard';
+export { messagesQuery } from './resources/messages';
+export { ownerPropertiesQuery } from './resources/ownerProperties';

@@ -1,0 +1,23 @@
+import { apiGet } from '../../../api/transport';
+import type { Session } from '../../session/useSession';
+
+/** What a per-account query needs of the session. */
+export type QuerySession = Pick<Session, 'token' | 'accountKey'>;
+
+/**
+ * The fetch of a per-account resource. An explicit refetch ignores `enabled`, so the empty
+ * token is refused here as well: nothing is ever fetched for a signed-out session.
+ */
+export function accountFetch<T>(
+  session: QuerySession,
+  path: string,
+  normalize: (raw: unknown) => T,
+): () => Promise<T> {
+  const { token } = session;
+  return async () => {
+    if (token === '') throw new Error('Нет активного входа');
+    return normalize(await apiGet(path, token));
+  };
+}
+
+export const isSignedIn = (session: QuerySession): boolean => session.token !== '';
