@@ -1,9 +1,68 @@
-import { Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+
+import type { BookingItem } from '../../api/records';
+import type { TabParamList } from '../../app/navigation/routes';
+import { bookingsQuery } from '../../app/query';
+import { useSession } from '../../app/session/useSession';
+import { BookingFilterChips, QueryErrorBlock, Screen, ScreenHeader } from '../../ui/kit';
+import { DataStatusBar } from '../../ui/network/DataStatusBar';
+import { useThemedStyles } from '../../ui/theme';
+import { BookingsList } from './BookingsList';
+import { createBookingsStyles } from './bookingsStyles';
+import { filterBookings } from './filterBookings';
+import { useBookingActions } from './useBookingActions';
+import { useStoredBookingFilter } from './useStoredBookingFilter';
+
+const TITLE = 'Брони';
+const SIGNED_OUT_HINT = 'Войдите в профиле, чтобы видеть бронирования.';
+const SIGNED_IN_HINT = 'Список по вашим объектам — подтверждайте ожидающие заявки.';
+const NO_BOOKINGS: readonly BookingItem[] = [];
 
 export function BookingsScreen() {
+  const session = useSession();
+  const highlightUuid = useRoute<RouteProp<TabParamList, 'Bookings'>>().params?.highlightUuid;
+  // restored and stored whether or not the landlord is signed in
+  const [filter, setFilter] = useStoredBookingFilter();
+  const query = useQuery(bookingsQuery(session));
+  const actions = useBookingActions(session);
+  const s = useThemedStyles(createBookingsStyles);
+
+  const all = query.data?.items ?? NO_BOOKINGS;
+  const shown = useMemo(() => filterBookings(all, filter), [all, filter]);
+  const { refetch } = query;
+  const refresh = useCallback(() => void refetch(), [refetch]);
+
+  if (!session.signedIn) {
+    return (
+      <Screen>
+        <ScreenHeader title={TITLE} subtitle={SIGNED_OUT_HINT} showEyebrow={false} />
+      </Screen>
+    );
+  }
+
   return (
-    <View>
-      <Text>Брони</Text>
-    </View>
+    <Screen>
+      <View style={s.top}>
+        <ScreenHeader title={TITLE} subtitle={SIGNED_IN_HINT} />
+        <BookingFilterChips value={filter} onChange={setFilter} />
+        <DataStatusBar query={query} hasData={all.length > 0} />
+        {query.isError ? <QueryErrorBlock error={query.error} onRetry={refresh} /> : null}
+      </View>
+      <BookingsList
+        items={shown}
+        firstLoad={query.isLoading}
+        refreshing={query.isFetching}
+        onRefresh={refresh}
+        highlightUuid={highlightUuid}
+        confirmBusy={actions.confirmBusy}
+        cancelBusy={actions.cancelBusy}
+        onConfirm={actions.confirm}
+        onCancel={actions.cancel}
+        styles={s}
+      />
+    </Screen>
   );
 }

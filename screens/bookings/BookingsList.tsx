@@ -1,0 +1,63 @@
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+
+import type { BookingItem } from '../../api/records';
+import { EmptyState } from '../../ui/kit';
+import { useAppTheme } from '../../ui/theme';
+import { BookingCard } from './BookingCard';
+import type { BookingsStyles } from './bookingsStyles';
+
+export const EMPTY_TITLE = 'Нет броней в этом фильтре';
+export const EMPTY_HINT = 'Смените фильтр или обновите список. Новые заявки появятся здесь автоматически.';
+
+type Props = {
+  items: readonly BookingItem[];
+  /** no answer held yet and a fetch running: the list area stays blank */
+  firstLoad: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  highlightUuid: string | undefined;
+  confirmBusy: boolean;
+  cancelBusy: boolean;
+  onConfirm: (uuid: string) => void;
+  onCancel: (uuid: string) => void;
+  styles: BookingsStyles;
+};
+
+const keyOf = (b: BookingItem) => b.uuid;
+
+export function BookingsList(props: Props) {
+  const { items, firstLoad, refreshing, onRefresh, highlightUuid, confirmBusy, cancelBusy, onConfirm, onCancel, styles: s } = props;
+  const t = useAppTheme();
+  const renderItem = useCallback<ListRenderItem<BookingItem>>(
+    ({ item }) => (
+      <BookingCard
+        booking={item}
+        highlighted={highlightUuid !== undefined && item.uuid === highlightUuid}
+        confirmBusy={confirmBusy}
+        cancelBusy={cancelBusy}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+        styles={s}
+      />
+    ),
+    [highlightUuid, confirmBusy, cancelBusy, onConfirm, onCancel, s],
+  );
+  const empty = items.length === 0;
+  return (
+    <FlatList
+      testID="bookings-list"
+      style={s.list}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      // the memoised cards decide themselves whether a flag change concerns them
+      extraData={renderItem}
+      contentContainerStyle={empty ? s.listContentEmpty : s.listContent}
+      ListEmptyComponent={firstLoad ? null : <EmptyState icon="calendar-outline" title={EMPTY_TITLE} hint={EMPTY_HINT} />}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={t.color.primary} colors={[t.color.primary]} />
+      }
+    />
+  );
+}

@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { openTab } from '../../../app/navigation/navigationRef';
+import { queryClient } from '../../../app/query';
+import { loginToken, useDemoService } from '../../../test/demoService';
+import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { renderApp } from '../../../test/render';
+import { lightTheme } from '../../../ui/theme';
+
+const service = useDemoService();
+
+const CONFIRM = 'Подтвердить бронь';
+const CANCEL = 'Отменить бронь';
+const card = (uuid: string) => screen.getByTestId(`booking-card-${uuid}`);
+const pendingUuids = () => service.state.bookings.filter((b) => b.status === 'pending').map((b) => b.uuid);
+const isBusy = (el: { props: { accessibilityState?: { busy?: boolean } } }) => el.props.accessibilityState?.busy === true;
+
+/**
+ * The list is virtualised and draws ten cards at first; the seed is cut to ten bookings that
+ * still hold every status, two waiting ones and one without a property.
+ */
+const KEPT = ['bk-0001', 'bk-0004', 'bk-0005', 'bk-0006', 'bk-0007', 'bk-0008', 'bk-0009', 'bk-0011', 'bk-0012', 'bk-0019'];
+beforeEach(() => {
+  const bookings = service.state.bookings;
+  const kept = bookings.filter((b) => KEPT.includes(b.uuid));
+  bookings.splice(0, bookings.length, ...kept);
+});
+
+async function openBookings() {
+  const token = await loginToken(service);
+  renderApp({ token, tab: 'Bookings' });
+  await waitFor(() => expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(KEPT.length), { timeout: 8000 });
+  return token;
+}
+
+/** Records when each invalidation starts and ends, in order; `hold` may keep one from finishing. */
+function traceInvalidations(hold?: (name: string) => Promise<void>): string[] {
+  const trace: string[] = [];
+  const original = queryClient.invalidateQueries.bind(queryClient);
+  jest.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters, options) => {
+    const name = String(filters?.queryKey?.[0]);
+    trace.push(`start ${name}`);
+    await original(filters, options);
+    await hold?.(name);
+    trace.push(`end ${name}`);
+  });
+  return trace;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('BookingsScreen', () => {
+  it('shows the signed-out hint and nothing else without a token', async () => {
+    renderApp({ tab: 'Bookings' });
+    expect(await screen.findByText('Войдите в профиле, чтобы видеть бронирования.')).toBeTruthy();
+    expect(screen.queryByLabelText('Фильтр броней: Все')).toBeNull();
+    expect(screen.queryByTestId('bookings-list')).toBeNull();
+  });
+
+  it('lists every booking with its chip, the fallback name and buttons by status', async () => {
+    await openBookings();
+    expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(service.state.bookings.length);
+    const noProperty = service.state.bookings.find((b) => b.property === undefined)!;
+    expect(within(card(noProperty.uuid)).getByText('Объект')).toBeTruthy();
+    const unknown = service.state.bookings.find((b) => b.status === 'on_hold')!;
+    expect(within(card(unknown.uuid)).getByLabelText('on_hold')).toBeTruthy();
+    expect(within(card(unknown.uuid)).queryByRole('button')).toBeNull();
+    const completed = service.state.bookings.find((b) => b.status === 'completed')!;
+    expect(within(card(completed.uuid)).getByLabelText('Завершена')).toBeTruthy();
+    const confirmed = service.state.bookings.find((b) => b.status === 'confirmed')!;
+    expect(within(card(confirmed.uuid)).queryByLabelText(CONFIRM)).toBeNull();
+    expect(within(card(confirmed.uuid)).getByLabelText(CANCEL)).toBeTruthy();
+    expect(screen.getAllByLabelText(CONFIRM)).toHaveLength(pendingUuids().length);
+  });
+
+  it('confirm keeps every confirm button busy until the bookings, the dashboard and all months are refreshed, in order', async () => {
+    await openBookings();
+    const trace = traceInvalidations();
+    const [first, second] = pendingUuids();
+    fireEvent.press(within(card(first!)).getByLabelText(CONFIRM));
+
+    await waitFor(() => expect(screen.getAllByLabelText(CONFIRM).every(isBusy)).toBe(true));
+    // cancel stays usable meanwhile
+    expect(within(card(second!)).getByLabelText(CANCEL).props.accessibilityState?.disabled).toBe(false);
+
+    await waitFor(() => expect(within(card(first!)).getByLabelText('Подтверждена')).toBeTruthy());
+    await waitFor(() => expect(trace).toHaveLength(6));
+    expect(trace).toEqual(['start bookings', 'end bookings', 'start dashboard', 'end dashboard', 'start calendar', 'end calendar']);
+    await waitFor(() => expect(screen.getAllByLabelText(CONFIRM).some(isBusy)).toBe(false));
+    expect(within(card(first!)).queryByLabelText(CONFIRM)).toBeNull();
+    expect(service.state.bookings.find((b) => b.uuid === first)?.status).toBe('confirmed');
+  });
+
+  it('the buttons stay busy while a later refresh is still running', async () => {
+    await openBookings();
+    // the last step, every month of the grid, is held until released
+    let releaseCalendar: () => void = () => undefined;
+    const trace = traceInvalidations(async (name) => {
+      if (name === 'calendar') await new Promise<void>((r) => (releaseCalendar = r));
+    });
+    const [first] = pendingUuids();
+    fireEvent.press(within(card(first!)).getByLabelText(CONFIRM));
+    await waitFor(() => expect(within(card(first!)).getByLabelText('Подтверждена')).toBeTruthy());
+    await waitFor(() => expect(trace).toContain('end dashboard'));
+    expect(screen.getAllByLabelText(CONFIRM).every(isBusy)).toBe(true);
+    expect(trace).toEqual(['start bookings', 'end bookings', 'start dashboard', 'end dashboard', 'start calendar']);
+    await act(async () => releaseCalendar());
+    await waitFor(() => expect(screen.getAllByLabelText(CONFIRM).some(isBusy)).toBe(false));
+  });
+
+  it('cancel fades every cancel button while it runs, and the card shows the new status', async () => {
+    await openBookings();
+    const confirmed = service.state.bookings.find((b) => b.status === 'confirmed')!;
+    service.faults.add({ path: `/owner/bookings/${confirmed.uuid}/cancel`, kind: 'delay', delayMs: 300 });
+    fireEvent.press(within(card(confirmed.uuid)).getByLabelText(CANCEL));
+    await waitFor(() => expect(screen.getAllByLabelText(CANCEL).every((b) => b.props.accessibilityState?.disabled)).toBe(true));
+    expect(screen.getAllByLabelText(CONFIRM).some(isBusy)).toBe(false);
+    await waitFor(() => expect(within(card(confirmed.uuid)).getByLabelText('Отменена')).toBeTruthy());
+    await waitFor(() => expect(screen.getAllByLabelText(CANCEL).some((b) => b.props.accessibilityState?.disabled)).toBe(false));
+  });
+
+  it('a failed confirm shows nothing, refreshes nothing and keeps the list', async () => {
+    await openBookings();
+    const trace = traceInvalidations();
+    const [first] = pendingUuids();
+    service.faults.add({ path: `/owner/bookings/${first}/confirm`, method: 'POST', status: 500, body: { message: 'Сбой' } });
+    fireEvent.press(within(card(first!)).getByLabelText(CONFIRM));
+    await waitFor(() => expect(isBusy(within(card(first!)).getByLabelText(CONFIRM))).toBe(true));
+    await waitFor(() => expect(isBusy(within(card(first!)).getByLabelText(CONFIRM))).toBe(false));
+    expect(within(card(first!)).getByLabelText('Ожидает подтверждения')).toBeTruthy();
+    expect(screen.queryByText('Сбой')).toBeNull();
+    expect(screen.queryByLabelText('Повторить')).toBeNull();
+    expect(trace).toEqual([]);
+    expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(service.state.bookings.length);
+  });
+
+  it('filters by the chips, keeps the answer order, and stores the choice', async () => {
+    await openBookings();
+    const ids = () => screen.getAllByTestId(/^booking-card-/).map((c) => String(c.props.testID).slice('booking-card-'.length));
+    const answerOrder = ids();
+    fireEvent.press(screen.getByLabelText('Фильтр броней: Ожидают'));
+    await waitFor(() => expect(ids()).toEqual(answerOrder.filter((id) => pendingUuids().includes(id))));
+    expect(fakeKvStore.data.get('vesk_booking_filter_v1')).toBe('pending');
+    fireEvent.press(screen.getByLabelText('Фильтр броней: Подтверждённые'));
+    const confirmed = service.state.bookings.filter((b) => b.status === 'confirmed').length;
+    await waitFor(() => expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(confirmed));
+    fireEvent.press(screen.getByLabelText('Фильтр броней: Все'));
+    await waitFor(() => expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(service.state.bookings.length));
+    await waitFor(() => expect(fakeKvStore.data.get('vesk_booking_filter_v1')).toBe('all'));
+  });
+
+  it('shows the empty state with the freshness line when the filter matches nothing', async () => {
+    for (const b of service.state.bookings) if (b.status === 'pending') b.status = 'completed';
+    fakeKvStore.data.set('vesk_booking_filter_v1', 'pending');
+    const token = await loginToken(service);
+    renderApp({ token, tab: 'Bookings' });
+    expect(await screen.findByText('Нет броней в этом фильтре', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByLabelText('Фильтр броней: Ожидают').props.accessibilityState?.selected).toBe(true);
+    expect(await screen.findByText(/^Данные: /)).toBeTruthy();
+  });
+
+  it('a failed load shows the error block and the empty state; retry loads the list', async () => {
+    service.faults.add({ path: '/owner/bookings', method: 'GET', status: 404, body: { message: 'Нет такого ресурса' } });
+    const token = await loginToken(service);
+    renderApp({ token, tab: 'Bookings' });
+    expect(await screen.findByLabelText('Повторить', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByText('Нет броней в этом фильтре')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Повторить'));
+    await waitFor(() => expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(service.state.bookings.length));
+    expect(screen.queryByLabelText('Повторить')).toBeNull();
+  });
+
+  it('outlines exactly the card named by highlightUuid, and nothing for an unknown one', async () => {
+    await openBookings();
+    const target = pendingUuids()[1]!;
+    // the first host view inside the wrapper is the kit's card box
+    const cardStyle = (uuid: string) => {
+      const wrapper = card(uuid);
+      const box = wrapper.findAll((n: { type: unknown }) => typeof n.type === 'string' && n !== wrapper)[0];
+      return StyleSheet.flatten(box?.props.style);
+    };
+    const outlined = () => screen.getAllByTestId(/^booking-card-/).filter((c) => c.props.accessibilityState?.selected);
+    act(() => openTab('Bookings', { highlightUuid: target }));
+    await waitFor(() => expect(outlined()).toHaveLength(1));
+    expect(outlined()[0]?.props.testID).toBe(`booking-card-${target}`);
+    expect(cardStyle(target)).toMatchObject({ borderWidth: 2, borderColor: lightTheme.color.primary });
+    expect(cardStyle(pendingUuids()[0]!)).toMatchObject({ borderWidth: 1 });
+
+    act(() => openTab('Bookings', { highlightUuid: 'bk-unknown' }));
+    await waitFor(() => expect(outlined()).toHaveLength(0));
+    expect(cardStyle(target)).toMatchObject({ borderWidth: 1 });
+  });
+
+  it('keeps the list area blank during the first load', async () => {
+    service.faults.add({ path: '/owner/bookings', method: 'GET', kind: 'delay', delayMs: 400 });
+    const token = await loginToken(service);
+    renderApp({ token, tab: 'Bookings' });
+    expect(await screen.findByTestId('bookings-list', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.queryByText('Нет броней в этом фильтре')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(KEPT.length));
+  });
+});

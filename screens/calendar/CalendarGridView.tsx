@@ -1,0 +1,76 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+
+import type { BookingItem, PropertyItem } from '../../api/records';
+import { openTab } from '../../app/navigation/navigationRef';
+import { calendarQuery, ownerPropertiesQuery } from '../../app/query';
+import type { Session } from '../../app/session/useSession';
+import { QueryErrorBlock, ScreenHeader, ScreenScroll } from '../../ui/kit';
+import { DataStatusBar } from '../../ui/network/DataStatusBar';
+import { useAppTheme, useThemedStyles } from '../../ui/theme';
+import { BookingSheet } from './BookingSheet';
+import { createCalendarStyles } from './calendarStyles';
+import { Legend } from './Legend';
+import { MonthRow } from './MonthRow';
+import { ymNow } from './months';
+import { OccupancyGrid } from './OccupancyGrid';
+
+export const GRID_HINT =
+  'Нажмите на цветную ячейку, чтобы увидеть бронь. Свайп влево/вправо по строке с месяцем переключает месяц; кнопка «Сегодня» возвращает к текущему.';
+const NO_BOOKINGS: readonly BookingItem[] = [];
+
+type Props = { session: Session; properties: readonly PropertyItem[] };
+
+export function CalendarGridView({ session, properties }: Props) {
+  const t = useAppTheme();
+  const s = useThemedStyles(createCalendarStyles);
+  const [month, setMonth] = useState(ymNow);
+  // the setter is stable, so the memoised cells never redraw for a new handler
+  const [selected, setSelected] = useState<BookingItem | null>(null);
+  const monthQuery = useQuery(calendarQuery(session, month));
+  const propertiesQuery = useQuery(ownerPropertiesQuery(session));
+
+  const { refetch: refetchMonth } = monthQuery;
+  const { refetch: refetchProperties } = propertiesQuery;
+  const retryMonth = useCallback(() => void refetchMonth(), [refetchMonth]);
+  const refreshBoth = useCallback(() => {
+    void refetchProperties();
+    void refetchMonth();
+  }, [refetchProperties, refetchMonth]);
+  const close = useCallback(() => setSelected(null), []);
+  const openList = useCallback((booking: BookingItem) => {
+    openTab('Bookings', { highlightUuid: booking.uuid });
+    setSelected(null);
+  }, []);
+
+  return (
+    <>
+      <ScreenScroll
+        refreshControl={
+          <RefreshControl
+            refreshing={monthQuery.isFetching || propertiesQuery.isFetching}
+            onRefresh={refreshBoth}
+            tintColor={t.color.primary}
+            colors={[t.color.primary]}
+          />
+        }
+      >
+        <ScreenHeader title="Шахматка" subtitle={GRID_HINT} />
+        <DataStatusBar query={monthQuery} hasData />
+        {monthQuery.isError ? <QueryErrorBlock error={monthQuery.error} onRetry={retryMonth} /> : null}
+        <MonthRow month={month} onMonth={setMonth} s={s} />
+        <ScrollView horizontal showsHorizontalScrollIndicator nestedScrollEnabled>
+          <OccupancyGrid
+            month={month}
+            properties={properties}
+            bookings={monthQuery.data?.items ?? NO_BOOKINGS}
+            onSelect={setSelected}
+          />
+        </ScrollView>
+        <Legend s={s} />
+      </ScreenScroll>
+      <BookingSheet booking={selected} onClose={close} onOpenList={openList} s={s} />
+    </>
+  );
+}

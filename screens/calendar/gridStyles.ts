@@ -1,0 +1,69 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { statusColor, type AppTheme } from '../../ui/theme';
+
+export const NAME_COLUMN_WIDTH = 112;
+export const DAY_COLUMN_WIDTH = 26;
+export const ROW_HEIGHT = 36;
+
+const STATUSES = ['pending', 'confirmed', 'cancelled', 'completed', 'no_show'] as const;
+
+export function createGridStyles(t: AppTheme) {
+  const c = t.color;
+  const sheet = StyleSheet.create({
+    headerRow: { flexDirection: 'row', marginBottom: 2 },
+    row: { flexDirection: 'row' },
+    corner: {
+      width: NAME_COLUMN_WIDTH,
+      height: ROW_HEIGHT,
+      justifyContent: 'center',
+      paddingHorizontal: 6,
+      borderBottomWidth: 1,
+      borderColor: c.border,
+    },
+    cornerText: { fontSize: 10, color: c.muted },
+    dayHead: {
+      width: DAY_COLUMN_WIDTH,
+      height: ROW_HEIGHT,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceMuted,
+      borderLeftWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: c.border,
+    },
+    dayHeadText: { fontSize: 10, fontWeight: '700', color: c.textSecondary },
+    name: {
+      width: NAME_COLUMN_WIDTH,
+      height: ROW_HEIGHT,
+      justifyContent: 'center',
+      paddingHorizontal: 6,
+      backgroundColor: c.surface,
+      borderBottomWidth: 1,
+      borderColor: c.border,
+    },
+    nameText: { fontSize: 11, fontWeight: '600', color: c.text },
+    cell: {
+      width: DAY_COLUMN_WIDTH,
+      height: ROW_HEIGHT,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surface,
+      borderLeftWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: c.border,
+    },
+    mark: { width: 18, height: 18, borderRadius: 4 },
+    free: { width: 8, height: 8, borderRadius: 2, backgroundColor: c.bg },
+  });
+  // one fill per status, built with the theme, so cells never build style objects
+  const fills = new Map<string, ViewStyle>(STATUSES.map((st) => [st, { backgroundColor: statusColor(t, st) }]));
+  const fallbackFill: ViewStyle = { backgroundColor: c.status.default };
+  return { ...sheet, fills, fallbackFill };
+}
+
+export type GridStyles = ReturnType<typeof createGridStyles>;
+
+export function fillOf(s: GridStyles, status: string): ViewStyle {
+  return s.fills.get(status) ?? s.fallbackFill;
+}
