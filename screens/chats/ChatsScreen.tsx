@@ -1,9 +1,54 @@
-import { Text, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import { conversationsQuery, messagesQuery } from '../../app/query';
+import { useSession } from '../../app/session/useSession';
+import { Screen, ScreenHeader } from '../../ui/kit';
+import { useThemedStyles } from '../../ui/theme';
+import { createChatStyles } from './chatStyles';
+import { ConversationList } from './ConversationList';
+import { DialogView } from './DialogView';
+import { CHATS_TITLE } from './texts';
+import { useChatDraft } from './useChatDraft';
+import { useMarkRead } from './useMarkRead';
+import { useSendMessage } from './useSendMessage';
+
+/** The conversation list and, once one is opened, its dialog: two states of one tab. */
 export function ChatsScreen() {
+  const session = useSession();
+  const draft = useChatDraft();
+  const { selected, select, text, setText } = draft;
+  const conversations = useQuery(conversationsQuery(session));
+  const messages = useQuery(messagesQuery(session, selected));
+  useMarkRead(session, selected);
+  const { send, busy } = useSendMessage(session, draft);
+  const s = useThemedStyles(createChatStyles);
+  const back = useCallback(() => select(null), [select]);
+
+  if (!session.signedIn) {
+    return (
+      <Screen>
+        <ScreenHeader title={CHATS_TITLE} subtitle="Переписки с гостями доступны после входа." showEyebrow={false} />
+      </Screen>
+    );
+  }
+
   return (
-    <View>
-      <Text>Чаты</Text>
-    </View>
+    <Screen>
+      {selected === null ? (
+        <ConversationList query={conversations} onOpen={select} styles={s} />
+      ) : (
+        <DialogView
+          id={selected}
+          query={messages}
+          text={text}
+          onChangeText={setText}
+          onSend={send}
+          sending={busy}
+          onBack={back}
+          styles={s}
+        />
+      )}
+    </Screen>
   );
 }

@@ -1,9 +1,68 @@
-import { Text, View } from 'react-native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { webHost } from '../../api/config';
+import type { TabParamList } from '../../app/navigation/routes';
+import { dashboardQuery } from '../../app/query';
+import { useSession } from '../../app/session/useSession';
+import { Card, Muted, PrimaryButton, QueryErrorBlock, Screen, ScreenHeader, ScreenScroll, Subtitle } from '../../ui/kit';
+import { DataStatusBar } from '../../ui/network/DataStatusBar';
+import { useAppTheme, useThemedStyles } from '../../ui/theme';
+import { FiguresBlock } from './FiguresBlock';
+import { createHomeStyles } from './homeStyles';
+
+export const REFRESH_LABEL = 'Обновить данные';
 
 export function HomeScreen() {
+  const session = useSession();
+  const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
+  const query = useQuery(dashboardQuery(session));
+  const s = useThemedStyles(createHomeStyles);
+  const t = useAppTheme();
+
+  const { refetch } = query;
+  const refresh = useCallback(() => void refetch(), [refetch]);
+  const openBookings = useCallback(() => navigation.navigate('Bookings'), [navigation]);
+  const openChats = useCallback(() => navigation.navigate('Chats'), [navigation]);
+  const summary = query.data;
+
   return (
-    <View>
-      <Text>Обзор</Text>
-    </View>
+    <Screen>
+      <ScreenScroll
+        refreshControl={
+          session.signedIn ? (
+            <RefreshControl
+              refreshing={query.isFetching}
+              onRefresh={refresh}
+              tintColor={t.color.primary}
+              colors={[t.color.primary]}
+            />
+          ) : undefined
+        }
+      >
+        <ScreenHeader title="Обзор" subtitle="Сводка дня, выручка месяца и ближайшие заезды — как в веб-кабинете." />
+        {session.signedIn ? (
+          <>
+            <DataStatusBar query={query} hasData={summary !== undefined} />
+            {query.isLoading && summary === undefined ? <Muted>Загрузка…</Muted> : null}
+            {summary !== undefined ? (
+              <FiguresBlock summary={summary} onOpenBookings={openBookings} onOpenChats={openChats} styles={s} />
+            ) : null}
+            {query.isError ? <QueryErrorBlock error={query.error} onRetry={refresh} /> : null}
+            <PrimaryButton title={REFRESH_LABEL} onPress={refresh} loading={query.isFetching} />
+          </>
+        ) : (
+          <Card elevated={false}>
+            <Subtitle>Войдите в аккаунт</Subtitle>
+            <Muted style={s.cardLine}>
+              {`Откройте «Профиль» и введите email и пароль от ${webHost()} — здесь появятся метрики и заезды.`}
+            </Muted>
+          </Card>
+        )}
+      </ScreenScroll>
+    </Screen>
   );
 }

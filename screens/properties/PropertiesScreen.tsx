@@ -1,9 +1,69 @@
-import { Text, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+
+import { webHost } from '../../api/config';
+import type { PropertyItem } from '../../api/records';
+import { ownerPropertiesQuery } from '../../app/query';
+import { useSession } from '../../app/session/useSession';
+import { EmptyState, Muted, QueryErrorBlock, Screen, ScreenHeader } from '../../ui/kit';
+import { DataStatusBar } from '../../ui/network/DataStatusBar';
+import { useAppTheme, useThemedStyles } from '../../ui/theme';
+import { createPropertiesStyles } from './propertiesStyles';
+import { PropertyCard } from './PropertyCard';
+
+const TITLE = 'Объекты';
+const NO_PROPERTIES: readonly PropertyItem[] = [];
+const keyOf = (p: PropertyItem) => p.uuid;
 
 export function PropertiesScreen() {
+  const session = useSession();
+  const query = useQuery(ownerPropertiesQuery(session));
+  const s = useThemedStyles(createPropertiesStyles);
+  const t = useAppTheme();
+  const { refetch } = query;
+  const refresh = useCallback(() => void refetch(), [refetch]);
+  const renderItem = useCallback<ListRenderItem<PropertyItem>>(({ item }) => <PropertyCard property={item} styles={s} />, [s]);
+
+  if (!session.signedIn) {
+    return (
+      <Screen>
+        <ScreenHeader title={TITLE} subtitle="Войдите в профиле, чтобы видеть свои объекты." showEyebrow={false} />
+      </Screen>
+    );
+  }
+
+  const items = query.data?.items ?? NO_PROPERTIES;
+  const empty = items.length === 0;
   return (
-    <View>
-      <Text>Объекты</Text>
-    </View>
+    <Screen>
+      <View style={s.top}>
+        <ScreenHeader title={TITLE} subtitle="Карточки синхронизированы с веб-кабинетом." />
+        <DataStatusBar query={query} hasData={!empty} />
+        {query.isError ? <QueryErrorBlock error={query.error} onRetry={refresh} /> : null}
+      </View>
+      <FlatList
+        testID="properties-list"
+        style={s.list}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={empty ? s.listContentEmpty : s.listContent}
+        ListEmptyComponent={
+          query.isLoading ? (
+            <Muted>Загрузка…</Muted>
+          ) : (
+            <EmptyState
+              icon="business-outline"
+              title="Объектов пока нет"
+              hint={`Добавьте жильё в веб-кабинете ${webHost()} — список обновится здесь автоматически.`}
+            />
+          )
+        }
+        refreshControl={
+          <RefreshControl refreshing={query.isFetching} onRefresh={refresh} tintColor={t.color.primary} colors={[t.color.primary]} />
+        }
+      />
+    </Screen>
   );
 }

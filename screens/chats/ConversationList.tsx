@@ -1,0 +1,59 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+
+import type { ConversationItem, ListAnswer } from '../../api/records';
+import { EmptyState, Muted, QueryErrorBlock, ScreenHeader } from '../../ui/kit';
+import { DataStatusBar } from '../../ui/network/DataStatusBar';
+import { useAppTheme } from '../../ui/theme';
+import type { ChatStyles } from './chatStyles';
+import { ConversationCard } from './ConversationCard';
+import { CHATS_TITLE } from './texts';
+
+type Props = {
+  query: UseQueryResult<ListAnswer<ConversationItem>>;
+  onOpen: (id: string) => void;
+  styles: ChatStyles;
+};
+
+const NONE: readonly ConversationItem[] = [];
+const keyOf = (c: ConversationItem) => String(c.id);
+
+export function ConversationList({ query, onOpen, styles: s }: Props) {
+  const t = useAppTheme();
+  const { refetch } = query;
+  const refresh = useCallback(() => void refetch(), [refetch]);
+  const renderItem = useCallback<ListRenderItem<ConversationItem>>(
+    ({ item }) => <ConversationCard conversation={item} onOpen={onOpen} styles={s} />,
+    [onOpen, s],
+  );
+  const items = query.data?.items ?? NONE;
+  const empty = items.length === 0;
+  return (
+    <>
+      <View style={s.top}>
+        <ScreenHeader title={CHATS_TITLE} subtitle="Сообщения гостей по бронированиям." />
+        <DataStatusBar query={query} hasData={!empty} />
+        {query.isError ? <QueryErrorBlock error={query.error} onRetry={refresh} /> : null}
+      </View>
+      <FlatList
+        testID="chat-conversations"
+        style={s.list}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={empty ? s.listContentEmpty : s.listContent}
+        ListEmptyComponent={
+          query.isLoading ? (
+            <Muted>Загрузка…</Muted>
+          ) : (
+            <EmptyState icon="chatbubbles-outline" title="Нет диалогов" hint="Когда гость напишет по брони, чат появится здесь." />
+          )
+        }
+        refreshControl={
+          <RefreshControl refreshing={query.isFetching} onRefresh={refresh} tintColor={t.color.primary} colors={[t.color.primary]} />
+        }
+      />
+    </>
+  );
+}

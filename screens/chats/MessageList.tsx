@@ -1,0 +1,43 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+
+import type { MessageItem } from '../../api/records';
+import { useAppTheme } from '../../ui/theme';
+import type { ChatStyles } from './chatStyles';
+import { MessageBubble } from './MessageBubble';
+
+type Props = {
+  /** oldest first, as the service sends them */
+  messages: readonly MessageItem[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  styles: ChatStyles;
+};
+
+const keyOf = (m: MessageItem) => String(m.id);
+
+/**
+ * Anchored at the bottom: an inverted list over the newest-first order opens at the last
+ * message without measuring anything, however long the conversation, and a short one sits
+ * just above the composer. Memoised, so typing in the composer leaves the list alone.
+ */
+export const MessageList = memo(function MessageList({ messages, refreshing, onRefresh, styles: s }: Props) {
+  const t = useAppTheme();
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const renderItem = useCallback<ListRenderItem<MessageItem>>(({ item }) => <MessageBubble message={item} styles={s} />, [s]);
+  return (
+    <FlatList
+      testID="chat-messages"
+      inverted
+      style={s.messages}
+      contentContainerStyle={s.messagesContent}
+      data={newestFirst}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={t.color.primary} colors={[t.color.primary]} />
+      }
+    />
+  );
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useDemoService } from '../../../test/demoService';
+import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { draftKey } from '../draftKey';
+import { DRAFT_SAVE_DELAY_MS } from '../useChatDraft';
+import { goBack, input, inputValue, openChatsTab, openConversation, pause } from '../testing/chatTestKit';
+
+const service = useDemoService();
+
+const writesOf = (id: string | number) => fakeKvStore.writes.filter((w) => w.key === draftKey(id));
+/** Longer than the save delay, so a pending save has either happened or been cancelled. */
+const outlastSaveDelay = () => act(() => pause(DRAFT_SAVE_DELAY_MS + 250));
+
+describe('chat drafts', () => {
+  it('opening a conversation with a stored draft: the input first empties, then shows the draft', async () => {
+    await openChatsTab(service);
+    fakeKvStore.data.set(draftKey(101), 'Ключи у соседки');
+    fakeKvStore.holdReads = true;
+    openConversation(101);
+    await screen.findByText('#101');
+    expect(inputValue()).toBe('');
+    act(() => fakeKvStore.releaseReads());
+    await waitFor(() => expect(inputValue()).toBe('Ключи у соседки'));
+  });
+
+  it("A's draft never shows in B's input and is never written under B's key", async () => {
+    await openChatsTab(service);
+    fakeKvStore.data.set(draftKey(101), 'черновик A');
+    fakeKvStore.holdReads = true;
+    openConversation(101);
+    await screen.findByText('#101');
+    goBack();
+    openConversation(102);
+    await screen.findByText('#102');
+    act(() => fakeKvStore.releaseReads());
+    await outlastSaveDelay();
+    expect(inputValue()).toBe('');
+    // B's own (empty) draft was stored once it had been read; A's text went nowhere
+    expect(writesOf(102)).toEqual([{ key: draftKey(102), value: '' }]);
+    expect(writesOf(101)).toEqual([]);
+    expect(fakeKvStore.data.get(draftKey(101))).toBe('черновик A');
+  });
+
+  it('a conversation kept open stores its draft, empty too, only after the save delay', async () => {
+    await openChatsTab(service);
+    openConversation(103);
+    await screen.findByText('#103');
+    expect(writesOf(103)).toEqual([]);
+    await waitFor(() => expect(writesOf(103)).toEqual([{ key: draftKey(103), value: '' }]));
+  });
+
+  it('typing stores only the text that stood still, not every keystroke', async () => {
+    await openChatsTab(service);
+    openConversation(103);
+    await waitFor(() => expect(writesOf(103)).toHaveLength(1));
+    fireEvent.changeText(input(), 'Д');
+    fireEvent.changeText(input(), 'До');
+    fireEvent.changeText(input(), 'До встречи');
+    await outlastSaveDelay();
+    expect(writesOf(103).map((w) => w.value)).toEqual(['', 'До встречи']);
+  });
+
+  it('a keystroke followed by "← Назад к списку" within the save delay is not stored', async () => {
+    await openChatsTab(service);
+    openConversation(103);
+    await waitFor(() => expect(writesOf(103)).toHaveLength(1));
+    fireEvent.changeText(input(), 'Не сохранять');
+    goBack();
+    await outlastSaveDelay();
+    expect(writesOf(103).map((w) => w.value)).toEqual(['']);
+    // and opening it again starts from what was stored
+    openConversation(103);
+    await screen.findByText('#103');
+    await outlastSaveDelay();
+    expect(inputValue()).toBe('');
+  });
+
+  it('closing the screen cancels a pending save', async () => {
+    await openChatsTab(service);
+    openConversation(103);
+    await waitFor(() => expect(writesOf(103)).toHaveLength(1));
+    fireEvent.changeText(input(), 'Почти написал');
+    screen.unmount();
+    await act(() => pause(DRAFT_SAVE_DELAY_MS + 250));
+    expect(writesOf(103).map((w) => w.value)).toEqual(['']);
+  });
+
+  it('a failed draft read leaves the input empty and saves nothing for that conversation', async () => {
+    await openChatsTab(service);
+    fakeKvStore.data.set(draftKey(102), 'старый текст');
+    fakeKvStore.failures.failNext('get');
+    openConversation(102);
+    await screen.findByText('#102');
+    await outlastSaveDelay();
+    expect(inputValue()).toBe('');
+    fireEvent.changeText(input(), 'новый текст');
+    await outlastSaveDelay();
+    expect(writesOf(102)).toEqual([]);
+    expect(fakeKvStore.data.get(draftKey(102))).toBe('старый текст');
+  });
+});

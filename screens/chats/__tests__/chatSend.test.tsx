@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useDemoService } from '../../../test/demoService';
+import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { draftKey } from '../draftKey';
+import {
+  goBack,
+  input,
+  inputValue,
+  isSending,
+  openChatsTab,
+  openConversation,
+  pause,
+  recordRequests,
+  sendButton,
+} from '../testing/chatTestKit';
+
+const service = useDemoService();
+
+const messagesOf = (id: string | number) => service.state.messages.filter((m) => m.conversation_id === id);
+const posts = (calls: { method: string; path: string }[], id: string | number) =>
+  calls.filter((c) => c.method === 'POST' && c.path === `/conversations/${id}/messages`);
+
+/** Records the draft removals into the same trace as the requests. */
+function traceRemovals(trace: string[], onRemove?: () => void): void {
+  const remove = fakeKvStore.remove.bind(fakeKvStore);
+  jest.spyOn(fakeKvStore, 'remove').mockImplementation(async (key) => {
+    trace.push(`remove ${key}`);
+    onRemove?.();
+    await remove(key);
+  });
+}
+
+async function openWithStoredText(id: string | number, text: string): Promise<void> {
+  fakeKvStore.data.set(draftKey(id), text);
+  openConversation(id);
+  await waitFor(() => expect(inputValue()).toBe(text));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('sending a message', () => {
+  it('posts the trimmed text with type "text", empties the input and shows the message at the bottom', async () => {
+    await openChatsTab(service);
+    openConversation(102);
+    await screen.findByText('#102');
+    const calls = recordRequests();
+    fireEvent.changeText(input(), '  Ждём вас к 14:00  \n');
+    fireEvent.press(sendButton());
+
+    await waitFor(() => expect(posts(calls, 102)).toHaveLength(1));
+    expect(posts(calls, 102)[0]).toMatchObject({ body: JSON.stringify({ body: 'Ждём вас к 14:00', type: 'text' }) });
+    expect(await screen.findByText('Ждём вас к 14:00')).toBeTruthy();
+    await waitFor(() => expect(isSending()).toBe(false));
+    expect(inputValue()).toBe('');
+    // the newest is the first item of the inverted list: the bubble next to the composer
+    const sent = messagesOf(102).at(-1)!;
+    expect(screen.getAllByTestId(/^message-\d/)[0]!.props.testID).toBe(`message-${sent.id}`);
+    // and 400 ms later the empty text is the stored draft
+    await waitFor(() => expect(fakeKvStore.data.get(draftKey(102))).toBe(''));
+  });
+
+  it('a blank text posts nothing, yet removes the draft, empties the input and refetches both lists, in order', async () => {
+    await openChatsTab(service);
+    await openWithStoredText(101, '  \n ');
+    const before = messagesOf(101).length;
+    const trace: string[] = [];
+    const inputAt: Record<string, unknown> = {};
+    const calls = recordRequests(trace, (call) => {
+      if (call.path === '/conversations/101/messages') inputAt.messagesRefetch = inputValue();
+    });
+    traceRemovals(trace, () => (inputAt.removal = inputValue()));
+    // the last step is held so that the busy state can be seen to cover it
+    service.faults.add({ path: '/conversations/101/messages', method: 'GET', kind: 'delay', delayMs: 400 });
+    fireEvent.press(sendButton());
+
+    await waitFor(() => expect(trace).toContain('GET /conversations/101/messages'));
+    expect(isSending()).toBe(true);
+    await waitFor(() => expect(isSending()).toBe(false));
+
+    const steps = trace.filter((t) => !t.startsWith('done'));
+    expect(steps).toEqual([`remove ${draftKey(101)}`, 'GET /conversations', 'GET /conversations/101/messages']);
+    expect(trace.indexOf('done GET /conversations')).toBeLessThan(trace.indexOf('GET /conversations/101/messages'));
+    expect(posts(calls, 101)).toEqual([]);
+    expect(messagesOf(101)).toHaveLength(before);
+    // the input was emptied after the removal, before the last refetch
+    expect(inputAt).toEqual({ removal: '  \n ', messagesRefetch: '' });
+    expect(inputValue()).toBe('');
+  });
+
+  it('a failed send keeps the text in the input and in its draft, and runs no success step', async () => {
+    await openChatsTab(service);
+    openConversation(103);
+    await screen.findByText('#103');
+    fireEvent.changeText(input(), 'Текст, который не ушёл');
+    await waitFor(() => expect(fakeKvStore.data.get(draftKey(103))).toBe('Текст, который не ушёл'));
+    const trace: string[] = [];
+    recordRequests(trace);
+    traceRemovals(trace);
+    service.faults.add({ path: '/conversations/103/messages', method: 'POST', status: 500, delayMs: 200 });
+    fireEvent.press(sendButton());
+
+    await waitFor(() => expect(isSending()).toBe(true));
+    await waitFor(() => expect(isSending()).toBe(false));
+    await act(() => pause(500));
+    expect(inputValue()).toBe('Текст, который не ушёл');
+    expect(fakeKvStore.data.get(draftKey(103))).toBe('Текст, который не ушёл');
+    expect(trace.filter((t) => !t.startsWith('done'))).toEqual(['POST /conversations/103/messages']);
+    expect(screen.queryByLabelText('Повторить')).toBeNull();
+  });
+
+  it('moving to another conversation during a send leaves that one untouched', async () => {
+    await openChatsTab(service);
+    openConversation(101);
+    await screen.findByText('#101');
+    fireEvent.changeText(input(), 'Для первого');
+    await waitFor(() => expect(fakeKvStore.data.get(draftKey(101))).toBe('Для первого'));
+    service.faults.add({ path: '/conversations/101/messages', method: 'POST', kind: 'delay', delayMs: 600 });
+    fireEvent.press(sendButton());
+
+    goBack();
+    openConversation(102);
+    await screen.findByText('#102');
+    fireEvent.changeText(input(), 'Для второго');
+    await waitFor(() => expect(messagesOf(101).at(-1)?.body).toBe('Для первого'), { timeout: 3000 });
+    await waitFor(() => expect(isSending()).toBe(false));
+    await act(() => pause(500));
+
+    expect(inputValue()).toBe('Для второго');
+    expect(fakeKvStore.data.get(draftKey(102))).toBe('Для второго');
+    expect(fakeKvStore.data.has(draftKey(101))).toBe(false);
+    expect(messagesOf(102).some((m) => m.body === 'Для первого')).toBe(false);
+  });
+});

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { kvGet, kvSet } from '../../platform/kvStore';
+import { draftKey } from './draftKey';
+
+export const DRAFT_SAVE_DELAY_MS = 400;
+
+export type ChatDraft = {
+  /** text form of the open conversation's id; null shows the list */
+  selected: string | null;
+  /** opens a conversation (or the list, with null); the input empties until its draft is read */
+  select: (id: string | null) => void;
+  text: string;
+  setText: (text: string) => void;
+  /** the open conversation's draft has been read, so changes may be saved */
+  ready: boolean;
+  /** the selection as it stands now, for sequences that outlive a render */
+  currentSelection: () => string | null;
+};
+
+/** The selection, the composer text and its per-conversation draft in key-value storage. */
+export function useChatDraft(): ChatDraft {
+  const [selected, setSelected] = useState<string | null>(null);
+  const [text, setText] = useState('');
+  const [ready, setReady] = useState(false);
+  const selectedRef = useRef<string | null>(null);
+
+  const select = useCallback((id: string | null) => {
+    selectedRef.current = id;
+    setSelected(id);
+    setReady(false);
+    setText('');
+  }, []);
+  const currentSelection = useCallback(() => selectedRef.current, []);
+
+  useEffect(() => {
+    if (selected === null) return;
+    let current = true;
+    kvGet(draftKey(selected)).then(
+      (stored) => {
+        // a read that finishes after the landlord moved on belongs to nobody
+        if (!current) return;
+        setText(stored ?? '');
+        setReady(true);
+      },
+      () => {
+        // unreadable: nothing is saved for this conversation until it is opened again
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [selected]);
+
+  useEffect(() => {
+    if (selected === null || !ready) return;
+    // only a state that stood still this long is written; every change and unmount cancel it
+    const timer = setTimeout(() => {
+      kvSet(draftKey(selected), text).catch(() => undefined);
+    }, DRAFT_SAVE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [selected, text, ready]);
+
+  return { selected, select, text, setText, ready, currentSelection };
+}
