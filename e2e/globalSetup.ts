@@ -10,7 +10,6 @@ const { buildWeb, staleReason } = require('../scripts/build-web.js') as {
 };
 
 const PREFERRED_PORT = 18799;
-const OUT_DIR = join(__dirname, '..', 'dist-e2e');
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -41,10 +40,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const wanted = Number(process.env.E2E_PORT || PREFERRED_PORT);
   const port = (await portIsFree(wanted)) ? wanted : await freePort();
   const origin = `http://localhost:${port}`;
-  if (staleReason(origin, OUT_DIR) && !buildWeb(origin, OUT_DIR)) {
+  // a run on another port gets its own build, so two runs side by side never share files
+  const outDir = join(__dirname, '..', port === PREFERRED_PORT ? 'dist-e2e' : `dist-e2e-${port}`);
+  if (staleReason(origin, outDir) && !buildWeb(origin, outDir)) {
     throw new Error('the web preview could not be built');
   }
-  const service = await startDemoService({ port, host: '127.0.0.1', faults: true, webRoot: OUT_DIR, publicOrigin: origin });
+  const service = await startDemoService({ port, host: '127.0.0.1', faults: true, webRoot: outDir, publicOrigin: origin });
   process.env.E2E_ORIGIN = origin;
   return () => service.close();
 }
