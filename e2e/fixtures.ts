@@ -57,3 +57,51 @@ export async function signInOk(page: Page): Promise<void> {
   await signIn(page);
   await expect(page.getByText('Вы вошли в кабинет.')).toBeVisible();
 }
+
+/**
+ * Hides or shows the page the way a phone leaving or returning to the foreground does: the web
+ * preview's app state follows the document's visibility.
+ */
+export async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** Sets a quick-unlock PIN from the profile of a signed-in landlord. */
+export async function setPinInProfile(page: Page, pin: string): Promise<void> {
+  await openTab(page, 'Профиль');
+  await page.getByRole('button', { name: 'Задать PIN (4 цифры)' }).click();
+  await page.getByPlaceholder('PIN', { exact: true }).fill(pin);
+  await page.getByPlaceholder('Повтор PIN').fill(pin);
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByText('Быстрый вход по PIN включён.', { exact: false })).toBeVisible();
+}
+
+/** Types digits on the lock pad. */
+export async function typeOnPad(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) {
+    await page.getByLabel(`Цифра ${digit}`, { exact: true }).click();
+  }
+}
+
+/** Signs in for real through the service and returns the bearer token. */
+export async function serviceToken(): Promise<string> {
+  const res = await fetch(`${origin()}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(CREDENTIALS),
+  });
+  const body = (await res.json()) as { token?: unknown };
+  if (!res.ok || typeof body.token !== 'string') throw new Error(`sign-in answered ${res.status}`);
+  return body.token;
+}
+
+/** A GET of the owner API with the landlord's token, as JSON. */
+export async function serviceGet(path: string, token: string): Promise<unknown> {
+  const res = await fetch(`${origin()}/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return res.json();
+}

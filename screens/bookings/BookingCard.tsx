@@ -35,7 +35,7 @@ export const BookingCard = memo(function BookingCard({
   const cancel = useCallback(() => onCancel(uuid), [onCancel, uuid]);
   const actionable = status === 'pending' || status === 'confirmed';
   return (
-    <View testID={`booking-card-${uuid}`} accessibilityState={{ selected: highlighted }}>
+    <View testID={`booking-card-${uuid}`} aria-selected={highlighted}>
       <Card style={highlighted ? s.highlighted : undefined}>
         <View style={s.cardTop}>
           <Subtitle style={s.property}>{booking.property ?? PROPERTY_FALLBACK}</Subtitle>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, RefreshControl, type ListRenderItem } from 'react-native';
 
 import type { MessageItem } from '../../api/records';
 import { useAppTheme } from '../../ui/theme';
@@ -36,7 +36,11 @@ export const MessageList = memo(function MessageList({ messages, refreshing, onR
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={t.color.primary} colors={[t.color.primary]} />
+        // react-native-web wraps the list in the control's view and copies the inverting
+        // transform onto it, which mirrors every bubble; the web has no pull gesture anyway
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={t.color.primary} colors={[t.color.primary]} />
+        )
       }
     />
   );

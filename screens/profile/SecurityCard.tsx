@@ -30,7 +30,8 @@ export function SecurityCard({ security, actions }: Props) {
               accessibilityLabel={BIO_LABEL}
               value={security.bioEnabled}
               disabled={!security.bioAvailable}
-              accessibilityState={{ disabled: !security.bioAvailable, checked: security.bioEnabled }}
+              aria-disabled={!security.bioAvailable}
+              aria-checked={security.bioEnabled}
               onValueChange={(on) => void actions.toggleBio(on)}
             />
           </View>

@@ -21,7 +21,7 @@ export function BookingFilterChips({ value, onChange }: Props) {
             key={f.id}
             accessibilityRole="button"
             accessibilityLabel={FILTER_LABEL_PREFIX + f.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(f.id)}
             style={[s.filter, selected && s.filterSelected]}
           >

@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, openTab, serviceGet, serviceToken, signInOk, test } from './fixtures';
+
+type Booking = { uuid: string; status: string; property?: string };
+
+async function serviceBookings(): Promise<Booking[]> {
+  const answer = (await serviceGet('/owner/bookings', await serviceToken())) as { items: Booking[] };
+  return answer.items;
+}
+
+const cards = (page: Page) => page.getByTestId(/^booking-card-/);
+const card = (page: Page, uuid: string) => page.getByTestId(`booking-card-${uuid}`);
+const filterButton = (page: Page, label: string) => page.getByRole('button', { name: `Фильтр броней: ${label}` });
+
+const FILTERS = ['Все', 'Ожидают', 'Подтверждённые'];
+
+/**
+ * The chip the landlord sees as chosen, told by its look: the web build exposes no selected
+ * state on these buttons, so the one drawn differently from the others is the chosen one.
+ */
+async function chosenFilter(page: Page): Promise<string> {
+  const looks = await Promise.all(
+    FILTERS.map(async (label) => ({
+      label,
+      look: await filterButton(page, label).evaluate((el) => getComputedStyle(el).backgroundColor + getComputedStyle(el).borderColor),
+    })),
+  );
+  const odd = looks.filter((a) => looks.filter((b) => b.look === a.look).length === 1);
+  return odd.length === 1 ? (odd[0]?.label ?? '') : '';
+}
+
+async function openBookings(page: Page): Promise<void> {
+  await openApp(page);
+  await signInOk(page);
+  await openTab(page, 'Брони');
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** A restart opens on Home; the landlord goes back to the bookings. */
+async function reloadToBookings(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByText('Сводка дня').first()).toBeVisible();
+  await openTab(page, 'Брони');
+}
+
+test('confirming a pending booking turns its chip into "Подтверждена"', async ({ page }) => {
+  const pending = (await serviceBookings()).find((b) => b.status === 'pending' && b.property);
+  if (!pending) throw new Error('the demo data has no pending booking with a property');
+  await openBookings(page);
+
+  const target = card(page, pending.uuid);
+  await expect(target.getByText(pending.property ?? '')).toBeVisible();
+  await expect(target.getByText('Ожидает подтверждения')).toBeVisible();
+  await target.getByRole('button', { name: 'Подтвердить бронь' }).click();
+
+  await expect(target.getByText('Подтверждена')).toBeVisible();
+  await expect(target.getByText('Ожидает подтверждения')).toHaveCount(0);
+  await expect(target.getByRole('button', { name: 'Подтвердить бронь' })).toHaveCount(0);
+  // a confirmed stay can still be cancelled
+  await expect(target.getByRole('button', { name: 'Отменить бронь' })).toBeVisible();
+
+  await reloadToBookings(page);
+  await expect(card(page, pending.uuid).getByText('Подтверждена')).toBeVisible();
+});
+
+test('the "Ожидают" filter shows only pending bookings and survives a reload, as does "Все"', async ({ page }) => {
+  const all = await serviceBookings();
+  const pendingCount = all.filter((b) => b.status === 'pending').length;
+  await openBookings(page);
+  await expect.poll(() => chosenFilter(page)).toBe('Все');
+  await expect(cards(page)).toHaveCount(all.length);
+
+  await filterButton(page, 'Ожидают').click();
+  await expect.poll(() => chosenFilter(page)).toBe('Ожидают');
+  await expect(cards(page)).toHaveCount(pendingCount);
+  await expect(page.getByText('Ожидает подтверждения')).toHaveCount(pendingCount);
+  await expect(page.getByText('Подтверждена', { exact: true })).toHaveCount(0);
+
+  await reloadToBookings(page);
+  await expect.poll(() => chosenFilter(page)).toBe('Ожидают');
+  await expect(cards(page)).toHaveCount(pendingCount);
+
+  await filterButton(page, 'Все').click();
+  await expect(cards(page)).toHaveCount(all.length);
+  await reloadToBookings(page);
+  await expect.poll(() => chosenFilter(page)).toBe('Все');
+  await expect(cards(page)).toHaveCount(all.length);
+});
