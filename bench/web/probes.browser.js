@@ -1,0 +1,34 @@
+// Runs in the page before the app's scripts (read as text and injected, never imported):
+// seeds storage once, and records long tasks, cache writes, frames and when watched texts show.
+// eslint-disable-next-line no-unused-vars
+function installProbes(seed) {
+  // storage is seeded only on the first load of the tab, as if the app had run before
+  if (!sessionStorage.getItem('__bench_seeded')) {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(seed.local)) localStorage.setItem(k, v);
+    for (const [k, v] of Object.entries(seed.session)) sessionStorage.setItem(k, v);
+    sessionStorage.setItem('__bench_seeded', '1');
+  }
+  const probes = { marks: {}, longTasks: [], frames: [], writes: [], watch: seed.watch, recordFrames: false };
+  window.__bench = probes;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probes.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    const t0 = performance.now();
+    setItem.call(this, key, value);
+    if (this === localStorage && key.startsWith(seed.cachePrefix)) {
+      probes.writes.push({ at: t0, duration: performance.now() - t0, bytes: value.length });
+    }
+  };
+  let last = 0;
+  const frame = (t) => {
+    const text = document.body ? document.body.textContent || '' : '';
+    for (const w of probes.watch) if (probes.marks[w] === undefined && text.includes(w)) probes.marks[w] = t;
+    if (probes.recordFrames && last > 0) probes.frames.push(t - last);
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}

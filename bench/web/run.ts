@@ -1,0 +1,224 @@
+// Layer 3: the built web preview in Chromium, CPU throttled 1× and 4×, against the demo
+// service holding the large account. Every figure is compared with one taken in the same run.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startDemoService } from '../../service/createDemoService';
+import { installAccount, largeAccount } from '../fixtures/largeAccount';
+import { recordRows, type BenchRow } from '../lib/results';
+import { accountKeyOf } from '../../app/query/keys';
+import { frameNote, frameShare, LONG_TASK_MS, median, persistFigures, type PageProbes } from './webFigures';
+
+const LAYER = '3 web';
+const CACHE_PREFIX = 'VESK_QUERY_CACHE';
+const LOADING = 'Загрузка…';
+const CACHED_CONTENT = 'Сводка дня';
+const RATES = [1, 4] as const;
+const STARTS = 3;
+
+const port = Number(process.env.BENCH_WEB_PORT);
+const webRoot = process.env.BENCH_WEB_ROOT as string;
+const probeSource = readFileSync(join(__dirname, 'probes.browser.js'), 'utf8');
+
+type Dump = { accountKey: string; entries: Record<string, string> };
+
+function readDump(token: string): Record<string, string> | null {
+  try {
+    const dump = JSON.parse(readFileSync(process.env.BENCH_CACHE_DUMP as string, 'utf8')) as Dump;
+    // the copy was written for another sign-in of the same account data: rekey it
+    const key = accountKeyOf(token);
+    return Object.fromEntries(Object.entries(dump.entries).map(([k, v]) => [k.split(dump.accountKey).join(key), v.split(dump.accountKey).join(key)]));
+  } catch {
+    return null;
+  }
+}
+
+type Start = { cached: boolean; rate: number; holdApi: boolean };
+
+async function openApp(browser: Browser, origin: string, token: string, cache: Record<string, string>, start: Start): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU', timezoneId: 'Europe/Moscow' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: start.rate });
+  // answers that never come: what shows is what the app had before the start
+  if (start.holdApi) await page.route('**/api/v1/**', () => undefined);
+  const seed = {
+    local: { vesk_onboarding_v1_done: '1', ...(start.cached ? cache : {}) },
+    session: { vesk_token: token },
+    watch: [LOADING, CACHED_CONTENT],
+    cachePrefix: CACHE_PREFIX,
+  };
+  await page.addInitScript({ content: `${probeSource}\ninstallProbes(${JSON.stringify(seed)});` });
+  await page.goto(`${origin}/`);
+  return page;
+}
+
+const probesOf = (page: Page) => page.evaluate(() => (window as unknown as { __bench: PageProbes }).__bench);
+
+async function waitForMark(page: Page, text: string, timeout = 30000): Promise<number> {
+  await page.waitForFunction((t) => (window as unknown as { __bench?: PageProbes }).__bench?.marks[t] !== undefined, text, { timeout });
+  return (await probesOf(page)).marks[text] as number;
+}
+
+/** JSON.parse of the persisted text in the page itself, at the page's CPU rate. */
+function parseFloor(page: Page, prefix: string): Promise<number> {
+  return page.evaluate((p) => {
+    const texts = Object.keys(localStorage)
+      .filter((k) => k.startsWith(p))
+      .map((k) => localStorage.getItem(k) ?? '');
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const t0 = performance.now();
+      for (const t of texts) JSON.parse(t);
+      times.push(performance.now() - t0);
+    }
+    return times.sort((a, b) => a - b)[2] as number;
+  }, prefix);
+}
+
+async function scrollFrames(page: Page, selector: string): Promise<{ idle: number[]; scrolling: number[] }> {
+  const box = await page.locator(selector).first().boundingBox();
+  await page.mouse.move((box?.x ?? 100) + 60, Math.min((box?.y ?? 300) + 200, 800));
+  const collect = async (ms: number, act: () => Promise<void>) => {
+    await page.evaluate(() => {
+      const b = (window as unknown as { __bench: PageProbes }).__bench;
+      b.frames = [];
+      b.recordFrames = true;
+    });
+    const end = Date.now() + ms;
+    while (Date.now() < end) await act();
+    return page.evaluate(() => {
+      const b = (window as unknown as { __bench: PageProbes }).__bench;
+      b.recordFrames = false;
+      return b.frames;
+    });
+  };
+  const idle = await collect(2000, () => page.waitForTimeout(100));
+  let down = true;
+  const scrolling = await collect(3000, async () => {
+    await page.mouse.wheel(0, down ? 300 : -300);
+    await page.waitForTimeout(40);
+    down = !down && Math.random() < 0.1 ? true : down;
+  });
+  return { idle, scrolling };
+}
+
+async function main() {
+  const service = await startDemoService({ port, host: '127.0.0.1', webRoot, faults: false });
+  const rows: BenchRow[] = [];
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    installAccount(service.state, largeAccount());
+    const login = await fetch(service.url('/api/v1/auth/login'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: process.env.VESK_DEMO_EMAIL ?? 'owner@vesk.demo', password: process.env.VESK_DEMO_PASSWORD ?? 'demo-pass-2026' }),
+    });
+    const token = ((await login.json()) as { token: string }).token;
+    const cache = readDump(token);
+    if (!cache) throw new Error('no persisted cache from the jest layer (bench/.results/cache-dump.json)');
+
+    for (const rate of RATES) {
+      const empty: number[] = [];
+      const cached: number[] = [];
+      const floors: number[] = [];
+      const longCached: number[] = [];
+      const longEmpty: number[] = [];
+      for (let i = 0; i < STARTS; i++) {
+        const e = await openApp(browser, service.origin, token, cache, { cached: false, rate, holdApi: true });
+        empty.push(await waitForMark(e, LOADING));
+        longEmpty.push((await probesOf(e)).longTasks.filter((t) => t.duration > LONG_TASK_MS).length);
+        await e.context().close();
+        const c = await openApp(browser, service.origin, token, cache, { cached: true, rate, holdApi: true });
+        cached.push(await waitForMark(c, CACHED_CONTENT));
+        longCached.push((await probesOf(c)).longTasks.filter((t) => t.duration > LONG_TASK_MS).length);
+        floors.push(await parseFloor(c, CACHE_PREFIX));
+        await c.context().close();
+      }
+      const extra = median(cached) - median(empty);
+      const floor = median(floors);
+      rows.push({
+        layer: LAYER,
+        name: `cold start ${rate}×: extra time to cached content over empty start`,
+        value: extra,
+        baseline: floor,
+        baselineName: 'JSON.parse of the same text',
+        unit: 'ms',
+        budget: { op: '<=', limit: 3 },
+        note: `cached ${median(cached).toFixed(0)} ms vs empty ${median(empty).toFixed(0)} ms (medians of ${STARTS})`,
+      });
+      if (rate === 4) {
+        rows.push({ layer: LAYER, name: 'cold start 4×: extra time (absolute)', value: extra, baseline: 2000, baselineName: 'limit', unit: 'ms', budget: { op: '<', limit: 2000, on: 'value' } });
+      }
+      rows.push({ layer: LAYER, name: `cold start ${rate}×: long tasks > 50 ms`, value: median(longCached), baseline: median(longEmpty), baselineName: 'empty start', unit: 'tasks' });
+    }
+
+    // a burst of refetches at 1×: how often the cache is written, and whether a write blocks
+    const page = await openApp(browser, service.origin, token, cache, { cached: true, rate: 1, holdApi: false });
+    await waitForMark(page, CACHED_CONTENT);
+    await page.waitForTimeout(3000);
+    await page.evaluate(() => {
+      const b = (window as unknown as { __bench: PageProbes }).__bench;
+      b.writes = [];
+      b.longTasks = [];
+    });
+    const refresh = page.getByText('Обновить данные', { exact: true });
+    let clicks = 0;
+    const end = Date.now() + 3000;
+    while (Date.now() < end) {
+      if (await refresh.click({ timeout: 500 }).then(() => true, () => false)) clicks += 1;
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(2500);
+    const burst = persistFigures(await probesOf(page));
+    rows.push({
+      layer: LAYER,
+      name: 'persist writes per second, refetch burst 1×',
+      value: burst.peakPerSecond,
+      baseline: clicks,
+      baselineName: 'refetches in 3 s',
+      unit: '/s',
+      budget: { op: '<=', limit: 1, on: 'value' },
+      note: `${burst.writes} writes of ${burst.largestBytes} chars`,
+    });
+    rows.push({
+      layer: LAYER,
+      name: 'long tasks > 50 ms holding a persist write, 1×',
+      value: burst.blockingTasks,
+      baseline: burst.writes,
+      baselineName: 'persist writes',
+      unit: 'tasks',
+      budget: { op: '<=', limit: 0, on: 'value' },
+      note: `longest such task ${burst.longestBlocking.toFixed(0)} ms; longest task with a write ${burst.longestWithWrite.toFixed(0)} ms; longest setItem ${burst.longestWrite.toFixed(0)} ms`,
+    });
+    await page.context().close();
+
+    for (const rate of RATES) {
+      const p = await openApp(browser, service.origin, token, cache, { cached: true, rate, holdApi: true });
+      await waitForMark(p, CACHED_CONTENT);
+      await p.getByText('Брони', { exact: true }).first().click();
+      await p.locator('[data-testid^="booking-card-"]').first().waitFor();
+      const list = await scrollFrames(p, '[data-testid="bookings-list"]');
+      rows.push({ layer: LAYER, name: `bookings list scroll ${rate}×: frames over 16.7 ms`, value: frameShare(list.scrolling), baseline: frameShare(list.idle), baselineName: 'same page idle', unit: '%', note: frameNote(list) });
+      await p.getByText('Шахматка', { exact: true }).first().click();
+      await p.locator('[data-testid="occupancy-grid"]').first().waitFor({ timeout: 60000 });
+      const grid = await scrollFrames(p, '[data-testid="occupancy-grid"]');
+      rows.push({ layer: LAYER, name: `grid scroll ${rate}×: frames over 16.7 ms`, value: frameShare(grid.scrolling), baseline: frameShare(grid.idle), baselineName: 'same page idle', unit: '%', note: frameNote(grid) });
+      await p.context().close();
+    }
+  } finally {
+    recordRows(rows);
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,53 @@
+/** What the in-page probes (probes.browser.js) collect. */
+export type PageProbes = {
+  marks: Record<string, number>;
+  longTasks: { start: number; duration: number }[];
+  frames: number[];
+  writes: { at: number; duration: number; bytes: number }[];
+  recordFrames: boolean;
+};
+
+export const FRAME_BUDGET_MS = 16.7;
+export const LONG_TASK_MS = 50;
+/**
+ * rAF timestamps of on-time 60 Hz frames read 16.6–16.8 ms apart (vsync jitter and 0.1 ms
+ * rounding), so a frame counts as over budget only when it missed a vsync: more than one and
+ * a half frame budgets after the previous one.
+ */
+const MISSED_VSYNC_MS = FRAME_BUDGET_MS * 1.5;
+
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : (s[Math.floor(s.length / 2)] as number);
+}
+
+/** Share of frames (in %) that took longer than one 60 Hz frame. */
+export function frameShare(deltas: readonly number[]): number {
+  return deltas.length === 0 ? 0 : (100 * deltas.filter((d) => d > MISSED_VSYNC_MS).length) / deltas.length;
+}
+
+export function persistFigures(p: PageProbes) {
+  const times = p.writes.map((w) => w.at);
+  const peakPerSecond = times.reduce((peak, t) => Math.max(peak, times.filter((u) => u > t - 1000 && u <= t).length), 0);
+  const withWrite = p.longTasks.filter((task) => p.writes.some((w) => w.at >= task.start && w.at <= task.start + task.duration));
+  const blocking = withWrite.filter((task) => task.duration > LONG_TASK_MS);
+  return {
+    writes: p.writes.length,
+    peakPerSecond,
+    largestBytes: Math.max(0, ...p.writes.map((w) => w.bytes)),
+    longestWrite: Math.max(0, ...p.writes.map((w) => w.duration)),
+    blockingTasks: blocking.length,
+    longestBlocking: Math.max(0, ...blocking.map((t) => t.duration)),
+    longestWithWrite: Math.max(0, ...withWrite.map((t) => t.duration)),
+  };
+}
+
+const pct = (xs: readonly number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : (s[Math.min(s.length - 1, Math.floor(s.length * q))] as number);
+};
+
+/** Frame times as a spread, since a share near the frame budget is sensitive to vsync jitter. */
+export function frameNote({ idle, scrolling }: { idle: readonly number[]; scrolling: readonly number[] }): string {
+  return `${scrolling.length} frames, p50/p95 ${pct(scrolling, 0.5).toFixed(1)}/${pct(scrolling, 0.95).toFixed(1)} ms (idle ${pct(idle, 0.5).toFixed(1)}/${pct(idle, 0.95).toFixed(1)})`;
+}
