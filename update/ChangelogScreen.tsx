@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { appMetaQuery } from '../app/query';
-import { Muted, QueryErrorBlock, Screen, ScreenHeader, ScreenScroll } from '../ui/kit';
+import { Muted, PrimaryRefreshControl, QueryErrorBlock, Screen, ScreenHeader, ScreenScroll } from '../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
 import { ChangelogRow } from './ChangelogRow';
 
@@ -24,7 +24,7 @@ export function ChangelogScreen() {
     <Screen>
       <ScreenScroll
         refreshControl={
-          <RefreshControl refreshing={query.isFetching} onRefresh={refetch} tintColor={t.color.primary} colors={[t.color.primary]} />
+          <PrimaryRefreshControl refreshing={query.isFetching} onRefresh={refetch} />
         }
       >
         <ScreenHeader

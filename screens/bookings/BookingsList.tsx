@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { BookingItem } from '../../api/records';
-import { EmptyState } from '../../ui/kit';
-import { useAppTheme } from '../../ui/theme';
+import { EmptyState, PrimaryRefreshControl } from '../../ui/kit';
 import { BookingCard } from './BookingCard';
 import type { BookingsStyles } from './bookingsStyles';
 
@@ -28,7 +27,6 @@ const keyOf = (b: BookingItem) => b.uuid;
 
 export function BookingsList(props: Props) {
   const { items, firstLoad, refreshing, onRefresh, highlightUuid, confirmBusy, cancelBusy, onConfirm, onCancel, styles: s } = props;
-  const t = useAppTheme();
   const renderItem = useCallback<ListRenderItem<BookingItem>>(
     ({ item }) => (
       <BookingCard
@@ -56,7 +54,7 @@ export function BookingsList(props: Props) {
       contentContainerStyle={empty ? s.listContentEmpty : s.listContent}
       ListEmptyComponent={firstLoad ? null : <EmptyState icon="calendar-outline" title={EMPTY_TITLE} hint={EMPTY_HINT} />}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={t.color.primary} colors={[t.color.primary]} />
+        <PrimaryRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
       }
     />
   );

@@ -1,11 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { ConversationItem, ListAnswer } from '../../api/records';
-import { EmptyState, Muted, QueryErrorBlock, ScreenHeader } from '../../ui/kit';
+import { EmptyState, Muted, PrimaryRefreshControl, QueryErrorBlock, ScreenHeader } from '../../ui/kit';
 import { DataStatusBar } from '../../ui/network/DataStatusBar';
-import { useAppTheme } from '../../ui/theme';
 import type { ChatStyles } from './chatStyles';
 import { ConversationCard } from './ConversationCard';
 import { CHATS_TITLE } from './texts';
@@ -20,7 +19,6 @@ const NONE: readonly ConversationItem[] = [];
 const keyOf = (c: ConversationItem) => String(c.id);
 
 export function ConversationList({ query, onOpen, styles: s }: Props) {
-  const t = useAppTheme();
   const { refetch } = query;
   const refresh = useCallback(() => void refetch(), [refetch]);
   const renderItem = useCallback<ListRenderItem<ConversationItem>>(
@@ -51,7 +49,7 @@ export function ConversationList({ query, onOpen, styles: s }: Props) {
           )
         }
         refreshControl={
-          <RefreshControl refreshing={query.isFetching} onRefresh={refresh} tintColor={t.color.primary} colors={[t.color.primary]} />
+          <PrimaryRefreshControl refreshing={query.isFetching} onRefresh={refresh} />
         }
       />
     </>

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Platform, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, type ListRenderItem } from 'react-native';
 
 import type { MessageItem } from '../../api/records';
-import { useAppTheme } from '../../ui/theme';
+import { PrimaryRefreshControl } from '../../ui/kit';
 import type { ChatStyles } from './chatStyles';
 import { MessageBubble } from './MessageBubble';
 
@@ -22,7 +22,6 @@ const keyOf = (m: MessageItem) => String(m.id);
  * just above the composer. Memoised, so typing in the composer leaves the list alone.
  */
 export const MessageList = memo(function MessageList({ messages, refreshing, onRefresh, styles: s }: Props) {
-  const t = useAppTheme();
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const renderItem = useCallback<ListRenderItem<MessageItem>>(({ item }) => <MessageBubble message={item} styles={s} />, [s]);
   return (
@@ -39,7 +38,7 @@ export const MessageList = memo(function MessageList({ messages, refreshing, onR
         // react-native-web wraps the list in the control's view and copies the inverting
         // transform onto it, which mirrors every bubble; the web has no pull gesture anyway
         Platform.OS === 'web' ? undefined : (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={t.color.primary} colors={[t.color.primary]} />
+          <PrimaryRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
         )
       }
     />

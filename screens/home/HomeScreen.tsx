@@ -2,15 +2,14 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { RefreshControl } from 'react-native';
 
 import { webHost } from '../../api/config';
 import type { TabParamList } from '../../app/navigation/routes';
 import { dashboardQuery } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
-import { Card, Muted, PrimaryButton, QueryErrorBlock, Screen, ScreenHeader, ScreenScroll, Subtitle } from '../../ui/kit';
+import { Card, Muted, PrimaryButton, PrimaryRefreshControl, QueryErrorBlock, Screen, ScreenHeader, ScreenScroll, Subtitle } from '../../ui/kit';
 import { DataStatusBar } from '../../ui/network/DataStatusBar';
-import { useAppTheme, useThemedStyles } from '../../ui/theme';
+import { useThemedStyles } from '../../ui/theme';
 import { FiguresBlock } from './FiguresBlock';
 import { createHomeStyles } from './homeStyles';
 
@@ -21,7 +20,6 @@ export function HomeScreen() {
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
   const query = useQuery(dashboardQuery(session));
   const s = useThemedStyles(createHomeStyles);
-  const t = useAppTheme();
 
   const { refetch } = query;
   const refresh = useCallback(() => void refetch(), [refetch]);
@@ -34,12 +32,7 @@ export function HomeScreen() {
       <ScreenScroll
         refreshControl={
           session.signedIn ? (
-            <RefreshControl
-              refreshing={query.isFetching}
-              onRefresh={refresh}
-              tintColor={t.color.primary}
-              colors={[t.color.primary]}
-            />
+            <PrimaryRefreshControl refreshing={query.isFetching} onRefresh={refresh} />
           ) : undefined
         }
       >

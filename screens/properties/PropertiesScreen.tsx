@@ -1,14 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { webHost } from '../../api/config';
 import type { PropertyItem } from '../../api/records';
 import { ownerPropertiesQuery } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
-import { EmptyState, Muted, QueryErrorBlock, Screen, ScreenHeader } from '../../ui/kit';
+import { EmptyState, Muted, PrimaryRefreshControl, QueryErrorBlock, Screen, ScreenHeader } from '../../ui/kit';
 import { DataStatusBar } from '../../ui/network/DataStatusBar';
-import { useAppTheme, useThemedStyles } from '../../ui/theme';
+import { useThemedStyles } from '../../ui/theme';
 import { createPropertiesStyles } from './propertiesStyles';
 import { PropertyCard } from './PropertyCard';
 
@@ -20,7 +20,6 @@ export function PropertiesScreen() {
   const session = useSession();
   const query = useQuery(ownerPropertiesQuery(session));
   const s = useThemedStyles(createPropertiesStyles);
-  const t = useAppTheme();
   const { refetch } = query;
   const refresh = useCallback(() => void refetch(), [refetch]);
   const renderItem = useCallback<ListRenderItem<PropertyItem>>(({ item }) => <PropertyCard property={item} styles={s} />, [s]);
@@ -61,7 +60,7 @@ export function PropertiesScreen() {
           )
         }
         refreshControl={
-          <RefreshControl refreshing={query.isFetching} onRefresh={refresh} tintColor={t.color.primary} colors={[t.color.primary]} />
+          <PrimaryRefreshControl refreshing={query.isFetching} onRefresh={refresh} />
         }
       />
     </Screen>

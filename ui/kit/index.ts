@@ -12,3 +12,4 @@ export { ScreenScroll } from './ScreenScroll';
 export { SecondaryButton } from './SecondaryButton';
 export { createUiStyles, useUiStyles, type UiStyles } from './styles';
 export { ErrorText, Muted, Subtitle, Title } from './texts';
+export { PrimaryRefreshControl } from './PrimaryRefreshControl';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList, type RefreshControlProps } from 'react-native';
+import { FlatList, RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { webHost } from '../../../api/config';
 import { loginToken, useDemoService } from '../../../test/demoService';
@@ -91,7 +91,8 @@ describe('PropertiesScreen', () => {
     service.state.properties.push({ uuid: 'prop-new', name: 'Новый объект', status: 'draft', address: '—' });
     const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'properties-list')!;
     const control = list.props.refreshControl as ReactElement<RefreshControlProps>;
-    expect(control.props.tintColor).toBe(lightTheme.color.primary);
+    const drawn = screen.UNSAFE_getAllByType(RefreshControl).find((r) => r.props.onRefresh === control.props.onRefresh);
+    expect(drawn?.props.tintColor).toBe(lightTheme.color.primary);
     control.props.onRefresh?.();
     expect(await screen.findByTestId('property-card-prop-new', {}, { timeout: 8000 })).toBeTruthy();
   });
