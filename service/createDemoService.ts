@@ -13,6 +13,7 @@ import { publicRoutes } from './publicRoutes';
 import { pushRoutes } from './pushRoutes';
 import { Router } from './router';
 import { createState } from './seed';
+import { trustedOrigins } from './cors';
 import { createListener } from './server';
 import { Sessions } from './sessions';
 import { credentialsFromEnv, faultsFromEnv } from './settings';
@@ -96,7 +97,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
       timers.add(timer);
     });
   const webRoot = opts.webRoot ?? resolve(__dirname, '..', 'dist');
-  server.on('request', createListener({ router, webRoot, faults: faultsOn ? faults : undefined, wait }));
+  server.on('request', createListener({ router, webRoot, faults: faultsOn ? faults : undefined, wait, trustedOrigins: trustedOrigins(origin) }));
 
   return {
     origin,

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { corsHeaders } from './cors';
 import { faultReply } from './faultReply';
 import type { FaultSwitches } from './faults';
 import { fail, type Reply, type Request } from './http';
@@ -15,6 +16,8 @@ export type ListenerDeps = {
   faults?: FaultSwitches;
   /** a cancellable wait, so that closing the service does not hang on a delayed answer */
   wait(ms: number): Promise<void>;
+  /** browser origins whose calls may read the answers (the public origin and its www twin) */
+  trustedOrigins: ReadonlySet<string>;
 };
 
 function readRaw(req: IncomingMessage): Promise<string | null> {
@@ -30,7 +33,7 @@ function readRaw(req: IncomingMessage): Promise<string | null> {
   });
 }
 
-function write(res: ServerResponse, reply: Reply, headOnly: boolean): void {
+function write(res: ServerResponse, reply: Reply, headOnly: boolean, extraHeaders: Record<string, string> = {}): void {
   let type: string | undefined;
   let payload: Buffer | string = '';
   if ('json' in reply) {
@@ -43,7 +46,7 @@ function write(res: ServerResponse, reply: Reply, headOnly: boolean): void {
     type = reply.contentType;
     payload = reply.bytes;
   }
-  const headers: Record<string, string | number> = { 'Cache-Control': 'no-store', ...reply.headers };
+  const headers: Record<string, string | number> = { 'Cache-Control': 'no-store', ...extraHeaders, ...reply.headers };
   if (type) headers['Content-Type'] = type;
   headers['Content-Length'] = Buffer.byteLength(payload);
   res.writeHead(reply.status, headers);
@@ -72,6 +75,7 @@ export function createListener(deps: ListenerDeps) {
       const rawBody = await readRaw(incoming);
       if (rawBody === null) return write(res, fail(413, 'Слишком большой запрос.'), false);
       const req: Request = { method, path: url.pathname, query: url.searchParams, headers: incoming.headers, rawBody, params: {} };
+      const cors = corsHeaders(incoming.headers, deps.trustedOrigins, method === 'OPTIONS');
 
       const fault = req.path.startsWith('/__test/') ? undefined : deps.faults?.take(method, req.path, incoming.headers.host ?? '');
       if (fault) {
@@ -80,9 +84,9 @@ export function createListener(deps: ListenerDeps) {
           incoming.socket.destroy();
           return;
         }
-        if (fault.kind !== 'delay') return write(res, faultReply(fault), method === 'HEAD');
+        if (fault.kind !== 'delay') return write(res, faultReply(fault), method === 'HEAD', cors);
       }
-      write(res, await route(deps, req), method === 'HEAD');
+      write(res, await route(deps, req), method === 'HEAD', cors);
     } catch {
       if (!res.headersSent) write(res, fail(500, 'Внутренняя ошибка демо-сервиса.'), false);
       else res.destroy();

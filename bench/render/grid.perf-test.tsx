@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { measureRenders } from 'reassure';
 import { memo, useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -132,6 +132,8 @@ describe('occupancy grid at 200 properties', () => {
     mockRows.reset();
     renderWithProviders(<CalendarScreen />, { token, client });
     await screen.findByTestId('occupancy-grid');
+    // rows mount in batches after the first screenful: count once all of them are there
+    await waitFor(() => expect(mockRows.keys()).toHaveLength(data.properties.length), { timeout: 10000 });
     const target = data.monthBookings.find((b) => b.status !== 'confirmed' && b.property !== undefined) as BookingItem;
     const mountedRows = mockRows.keys().length;
     const label = `Бронь ${target.property ?? ''}, ${statusLabelRu('confirmed')}`;

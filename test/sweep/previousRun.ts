@@ -22,10 +22,21 @@ export function copyText(entries: Entry[], timestamp = Date.now()): string {
 
 export type StoredEntry = { queryKey: unknown[]; state: { data: unknown; dataUpdatedAt: number } };
 
+/**
+ * Every query the persisted copy holds, whichever layout it uses: one value under the cache
+ * key holding all queries, or one value per query under keys that begin with it.
+ */
 export function storedEntries(): StoredEntry[] {
-  const text = fakeKvStore.data.get(CACHE_KEY);
-  if (text === undefined) return [];
-  return (JSON.parse(text) as { clientState: { queries: StoredEntry[] } }).clientState.queries;
+  const out: StoredEntry[] = [];
+  for (const [key, text] of fakeKvStore.data) {
+    if (key === CACHE_KEY) {
+      out.push(...(JSON.parse(text) as { clientState: { queries: StoredEntry[] } }).clientState.queries);
+    } else if (key.startsWith(CACHE_KEY)) {
+      const one = JSON.parse(text) as { queryKey: unknown[]; data: unknown; dataUpdatedAt: number };
+      out.push({ queryKey: one.queryKey, state: { data: one.data, dataUpdatedAt: one.dataUpdatedAt } });
+    }
+  }
+  return out;
 }
 
 export function storedEntry(queryKey: readonly unknown[]): StoredEntry | undefined {

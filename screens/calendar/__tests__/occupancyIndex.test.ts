@@ -61,4 +61,51 @@ describe('buildOccupancyIndex', () => {
     expect(dayRowOf(index, 'A')).toBe(dayRowOf(index, 'B'));
     expect(dayRowOf(index, 'A')).toHaveLength(30);
   });
+
+  describe('with the index of the previous answer', () => {
+    const ANSWER = [
+      booking('a', 'Лофт', '2026-04-05', '2026-04-08', 'pending'),
+      booking('b', 'Студия', '2026-04-10', '2026-04-12'),
+      booking('c', 'Дача', '2026-04-20', '2026-04-25'),
+    ];
+    // a refetch hands over new objects even for bookings that did not change
+    const refetched = (change: Partial<BookingItem> = {}) => ANSWER.map((b) => (b.uuid === 'a' ? { ...b, ...change } : { ...b }));
+
+    it.each([
+      ['its status', { status: 'confirmed' }],
+      ['its check-out', { check_out: '2026-04-09' }],
+      ['its check-in', { check_in: '2026-04-04' }],
+    ])('gives only the row of the booking that changed %s a new value', (_case, change) => {
+      const before = buildOccupancyIndex(ANSWER, APRIL);
+      const after = buildOccupancyIndex(refetched(change), APRIL, before);
+      expect(dayRowOf(after, 'Лофт')).not.toBe(dayRowOf(before, 'Лофт'));
+      expect(dayRowOf(after, 'Студия')).toBe(dayRowOf(before, 'Студия'));
+      expect(dayRowOf(after, 'Дача')).toBe(dayRowOf(before, 'Дача'));
+      expect(dayRowOf(after, 'Пусто')).toBe(dayRowOf(before, 'Пусто'));
+      expect(dayRowOf(after, 'Лофт')[6]).toMatchObject(change);
+    });
+
+    it('keeps every row of an answer that came back equal', () => {
+      const before = buildOccupancyIndex(ANSWER, APRIL);
+      const after = buildOccupancyIndex(refetched(), APRIL, before);
+      for (const name of ['Лофт', 'Студия', 'Дача']) expect(dayRowOf(after, name)).toBe(dayRowOf(before, name));
+    });
+
+    it('draws a row again when its booking leaves it or a new one arrives', () => {
+      const before = buildOccupancyIndex(ANSWER, APRIL);
+      const after = buildOccupancyIndex([...refetched({ property: 'Студия' }), booking('d', 'Дача', '2026-04-01', '2026-04-02')], APRIL, before);
+      expect(dayRowOf(after, 'Лофт')).toBe(after.free);
+      expect(daysOf(after, 'Студия', 'a')).toEqual([5, 6, 7]);
+      expect(dayRowOf(after, 'Студия')).not.toBe(dayRowOf(before, 'Студия'));
+      expect(daysOf(after, 'Дача', 'd')).toEqual([1]);
+      expect(dayRowOf(after, 'Дача')).not.toBe(dayRowOf(before, 'Дача'));
+    });
+
+    it('gives a month of another length its own free row', () => {
+      const before = buildOccupancyIndex([], APRIL);
+      const may = buildOccupancyIndex([], dayKeysOf('2026-05'), before);
+      expect(may.free).toHaveLength(31);
+      expect(buildOccupancyIndex([], dayKeysOf('2026-06'), may).free).toHaveLength(30);
+    });
+  });
 });

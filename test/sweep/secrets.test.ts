@@ -1,0 +1,90 @@
+import type { Breadcrumb, ErrorEvent } from '@sentry/core';
+
+import { useAppStore } from '../../app/session/store';
+import { buildConfig } from '../../platform/buildConfig';
+
+// The SDK itself needs the device; its init is captured so the app's own options can be driven.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: (root: unknown) => root, captureException: jest.fn() }));
+
+type Options = { beforeSend: (e: ErrorEvent) => ErrorEvent | null; beforeBreadcrumb: (b: Breadcrumb) => Breadcrumb | null };
+
+const TOKEN = 'vesk_live_3f9c2a7d81b44e0c9a5e6b7f2d1c0a98';
+const PIN = '2468';
+const PASSWORD = 'demo-pass-2026';
+const SECRETS = [TOKEN, PIN, PASSWORD];
+
+/** Starts the real reporter set-up (platform/crash) with a DSN and returns what it gave the SDK. */
+function startReporter(): Options {
+  const Sentry = jest.requireMock<{ init: jest.Mock }>('@sentry/react-native');
+  Sentry.init.mockClear();
+  const { initCrashReporter } = jest.requireActual<typeof import('../../platform/crash')>('../../platform/crash');
+  Object.assign(buildConfig, { sentryDsn: 'https://public@crash.example/1' });
+  // the secret list exactly as App builds it
+  initCrashReporter(() => [useAppStore.getState().token]);
+  expect(Sentry.init).toHaveBeenCalledTimes(1);
+  return Sentry.init.mock.calls[0]![0] as Options;
+}
+
+/** What a test transport would have sent: the serialised envelopes. */
+function send(options: Options, events: ErrorEvent[], crumbs: Breadcrumb[]): string[] {
+  const kept = crumbs.map((c) => options.beforeBreadcrumb(c)).filter((c): c is Breadcrumb => c !== null);
+  return events
+    .map((e) => options.beforeSend({ ...e, breadcrumbs: kept }))
+    .filter((e): e is ErrorEvent => e !== null)
+    .map((e) => JSON.stringify(e));
+}
+
+const findings = (payloads: string[]) => payloads.flatMap((p) => SECRETS.filter((s) => p.includes(s)).map((s) => `${s.slice(0, 4)}… in ${p.slice(0, 60)}`));
+
+const API = 'https://vesk.example/api/v1';
+
+// Breadcrumbs and events shaped as the SDK records them for this app's traffic and failures.
+const CRUMBS: Breadcrumb[] = [
+  { type: 'http', category: 'fetch', data: { method: 'GET', url: `${API}/owner/bookings`, status_code: 200 } },
+  { type: 'http', category: 'xhr', data: { method: 'POST', url: `${API}/auth/login`, status_code: 401, request_headers: { Authorization: `Bearer ${TOKEN}` } } },
+  { category: 'console', level: 'warning', message: `retrying GET /owner/dashboard with Authorization: Bearer ${TOKEN}` },
+  { category: 'navigation', data: { from: 'Profile', to: `Bookings?token=${TOKEN}` } },
+  { category: 'ui.input', message: 'TextInput changed', data: { field: 'password', password: PASSWORD, pin: PIN } },
+  { category: 'app.state', data: { session: { vesk_token: TOKEN, vesk_lock_pin: PIN } } },
+];
+
+const EVENTS: ErrorEvent[] = [
+  {
+    type: undefined,
+    exception: { values: [{ type: 'TypeError', value: `Cannot read properties of undefined (reading 'items') for ${TOKEN}` }] },
+    extra: { componentStack: '\n    in BookingsList\n    in BookingsScreen' },
+    request: { url: `${API}/owner/bookings`, headers: { Authorization: `Bearer ${TOKEN}`, Cookie: `session=${TOKEN}` } },
+  },
+  {
+    type: undefined,
+    message: `sign-in failed for owner@vesk.demo`,
+    contexts: { session: { secureStore: { vesk_token: TOKEN, vesk_lock_pin: PIN }, form: { email: 'owner@vesk.demo', password: PASSWORD } } },
+  },
+];
+
+describe('crash reports', () => {
+  beforeEach(() => useAppStore.setState({ token: TOKEN }));
+  afterEach(() => Object.assign(buildConfig, { sentryDsn: '' }));
+
+  it('the events and breadcrumbs the app would report carry the secrets before scrubbing', () => {
+    const raw = EVENTS.map((e) => JSON.stringify({ ...e, breadcrumbs: CRUMBS }));
+    expect(findings(raw).length).toBeGreaterThan(5);
+  });
+
+  it('nothing the reporter sends holds the token, the PIN or the password', () => {
+    const sent = send(startReporter(), EVENTS, CRUMBS);
+    expect(sent).toHaveLength(EVENTS.length);
+    expect(findings(sent)).toEqual([]);
+    // what is not secret survives, so the reports stay useful
+    expect(sent.join('\n')).toContain('/owner/bookings');
+    expect(sent.join('\n')).toContain('BookingsScreen');
+  });
+
+  it('a token that changed after start-up is scrubbed too (the list is read per event)', () => {
+    const options = startReporter();
+    const next = 'vesk_live_after_second_sign_in_0001';
+    useAppStore.setState({ token: next });
+    const sent = send(options, [{ type: undefined, message: `failed with ${next}` }], []);
+    expect(sent.join()).not.toContain(next);
+  });
+});
