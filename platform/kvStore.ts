@@ -13,4 +13,15 @@ export function kvRemove(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
 
+/** Every key held, in no particular order. */
+export async function kvKeys(): Promise<string[]> {
+  return [...(await AsyncStorage.getAllKeys())];
+}
+
+/** The values of `keys` in one read, each paired with its key; null where none is stored. */
+export async function kvMultiGet(keys: readonly string[]): Promise<[string, string | null][]> {
+  if (keys.length === 0) return [];
+  return (await AsyncStorage.multiGet(keys)).map(([key, value]) => [key, value]);
+}
+
 export const kvStorage = { getItem: kvGet, setItem: kvSet, removeItem: kvRemove };

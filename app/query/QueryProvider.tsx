@@ -8,8 +8,9 @@ import { appPersistOptions, cachePersistOptions } from './persistOptions';
 type Props = { children: ReactNode; client?: QueryClient };
 
 /**
- * The app's cache, restored from and written back to VESK_QUERY_CACHE. Queries wait for the
- * restore (a read of local storage) before their first fetch, so restored data shows at once.
+ * The app's cache, restored from and written back to the VESK_QUERY_CACHE entries. Queries wait
+ * for the restore (one read of every stored entry) before their first fetch, so restored data
+ * shows at once.
  */
 export function QueryProvider({ children, client = queryClient }: Props) {
   const persistOptions = useMemo(

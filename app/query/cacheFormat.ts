@@ -4,17 +4,26 @@ import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import { CACHE_LIFETIME_MS } from './client';
 import { restoredData } from './restoredData';
 
+/**
+ * Each query is stored on its own under `CACHE_ENTRY_PREFIX` + its hash, so no value grows
+ * with the account and a change rewrites one answer, not the whole cache. The bare key held
+ * the whole cache as one value in earlier builds; such a copy is still read once.
+ */
 export const CACHE_KEY = 'VESK_QUERY_CACHE';
-/** Raise when the persisted text or the data it holds changes shape: older copies are dropped. */
+export const CACHE_ENTRY_PREFIX = `${CACHE_KEY}:`;
+/** Raise when the stored data changes shape: entries of another version are dropped. */
 export const CACHE_FORMAT_VERSION = 1;
 export const CACHE_BUSTER = `vesk-cache-v${CACHE_FORMAT_VERSION}`;
 /** no longer than the cache lifetime, so nothing outlives what memory would keep */
 export const CACHE_MAX_AGE_MS = CACHE_LIFETIME_MS;
 export const CACHE_WRITE_THROTTLE_MS = 1000;
-/** Android reads one storage value up to about 2 MB; the copy keeps well below that. */
-export const CACHE_MAX_BYTES = 1536 * 1024;
+/**
+ * Android reads one storage value up to about 2 MB. A stored value holds at most this many
+ * UTF-16 units (at most 3 bytes each in UTF-8, 2 for Cyrillic): longer lists are split.
+ */
+export const CACHE_MAX_VALUE_CHARS = 200_000;
 
-/** The persisted text cannot be used; the copy is discarded. */
+/** The persisted text cannot be used; it is discarded. */
 export class CorruptCacheError extends Error {
   constructor(reason: string) {
     super(`persisted cache unusable: ${reason}`);
@@ -22,9 +31,9 @@ export class CorruptCacheError extends Error {
   }
 }
 
-type Dehydrated = PersistedClient['clientState']['queries'][number];
+export type Dehydrated = PersistedClient['clientState']['queries'][number];
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
 
 function successState(data: unknown, dataUpdatedAt: number, now: number): QueryState {
@@ -45,25 +54,28 @@ function successState(data: unknown, dataUpdatedAt: number, now: number): QueryS
   };
 }
 
-/** One stored entry rebuilt from its key and data only; the rest of the stored state is not trusted. */
-function readEntry(raw: unknown, now: number): Dehydrated | null {
-  if (!isObject(raw) || !Array.isArray(raw.queryKey) || !isObject(raw.state)) throw new CorruptCacheError('entry');
-  const queryKey = raw.queryKey as QueryKey;
-  const { data, dataUpdatedAt, status } = raw.state;
-  if (status !== 'success' || !isTime(dataUpdatedAt)) throw new CorruptCacheError('entry state');
-  // entries older than the cache lifetime would have been dropped from memory
+/**
+ * A query rebuilt from its stored key, data and receive time only; null when it is older than
+ * the cache lifetime (memory would have dropped it). Throws when the key is not one this
+ * client makes.
+ */
+export function restoredQuery(queryKey: unknown, data: unknown, dataUpdatedAt: unknown, now: number): Dehydrated | null {
+  if (!Array.isArray(queryKey) || !isTime(dataUpdatedAt)) throw new CorruptCacheError('entry');
   if (now - dataUpdatedAt > CACHE_MAX_AGE_MS) return null;
-  const shaped = restoredData(queryKey, data);
+  const shaped = restoredData(queryKey as QueryKey, data);
   if (!shaped) throw new CorruptCacheError('entry key');
   return {
-    queryKey,
-    queryHash: hashKey(queryKey),
+    queryKey: queryKey as QueryKey,
+    queryHash: hashKey(queryKey as QueryKey),
     dehydratedAt: dataUpdatedAt,
     state: successState(shaped.data, dataUpdatedAt, now),
   };
 }
 
-/** Parses and checks the persisted text; throws `CorruptCacheError` when it is not usable. */
+/**
+ * Reads a whole-cache copy of earlier builds: its queries, empty when the copy is too old or
+ * of another version. Throws `CorruptCacheError` when the text is not usable.
+ */
 export function parsePersistedCache(text: string, now: number = Date.now()): PersistedClient {
   let raw: unknown;
   try {
@@ -76,13 +88,15 @@ export function parsePersistedCache(text: string, now: number = Date.now()): Per
   }
   const { queries } = raw.clientState;
   if (!Array.isArray(queries)) throw new CorruptCacheError('shape');
+  const current = raw.buster === CACHE_BUSTER && now - raw.timestamp <= CACHE_MAX_AGE_MS;
+  const read = (q: unknown): Dehydrated | null => {
+    if (!isObject(q) || !isObject(q.state) || q.state.status !== 'success') throw new CorruptCacheError('entry state');
+    return restoredQuery(q.queryKey, q.state.data, q.state.dataUpdatedAt, now);
+  };
   return {
     timestamp: raw.timestamp,
     buster: raw.buster,
     // an old format is dropped by the buster check before its entries matter
-    clientState: {
-      mutations: [],
-      queries: raw.buster === CACHE_BUSTER ? queries.flatMap((q) => readEntry(q, now) ?? []) : [],
-    },
+    clientState: { mutations: [], queries: current ? queries.flatMap((q) => read(q) ?? []) : [] },
   };
 }

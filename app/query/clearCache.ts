@@ -1,5 +1,5 @@
 import { queryClient } from './client';
-import { purgePersistedCache } from './persister';
+import { purgePersistedCache } from './cacheStorage';
 
 /**
  * Drops every query and mutation and empties the persisted copy. The purge goes first: it

@@ -7,9 +7,13 @@ import { createCachePersister } from './persister';
 
 export type CachePersistOptions = Omit<PersistQueryClientOptions, 'queryClient'>;
 
-/** Persistence is for data: never errors, pending entries or mutations. */
+/**
+ * Persistence is for answers: never errors, pending entries or mutations. A query whose refetch
+ * failed still holds its last answer, and that answer (never the error) stays stored: dropping
+ * it would leave a restart offline with nothing to show.
+ */
 export const shouldPersistQuery = (query: Query): boolean =>
-  query.state.status === 'success' && query.state.data !== undefined;
+  query.state.data !== undefined && query.state.dataUpdatedAt > 0 && query.state.status !== 'pending';
 
 export function cachePersistOptions(client: QueryClient): CachePersistOptions {
   return {

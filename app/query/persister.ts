@@ -1,87 +1,42 @@
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { QueryClient } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import { kvStorage } from '../../platform/kvStore';
-import { serializeWithinBudget } from './cacheBudget';
-import { CACHE_KEY, CACHE_MAX_BYTES, CACHE_WRITE_THROTTLE_MS, CorruptCacheError, parsePersistedCache } from './cacheFormat';
-
-// Bumped by every purge. A snapshot taken, or a write asked for, before the purge belongs to
-// the previous account and must never reach storage, however the throttle has timed it.
-let generation = 0;
-const snapshotGeneration = new WeakMap<PersistedClient, number>();
-
-// Storage operations on the key run one after another, so a purge lands after a write that
-// was already under way instead of racing it.
-let queue: Promise<unknown> = Promise.resolve();
-function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(op);
-  queue = run.catch(() => undefined);
-  return run;
-}
-
-const guardedStorage = {
-  getItem: (key: string) => kvStorage.getItem(key),
-  setItem: (key: string, value: string) => {
-    const asked = generation;
-    return enqueue(async () => {
-      if (asked === generation) await kvStorage.setItem(key, value);
-    });
-  },
-  removeItem: (key: string) => enqueue(() => kvStorage.removeItem(key)),
-};
-
-/** Empties the persisted copy and drops every write scheduled before this call. */
-export function purgePersistedCache(): Promise<void> {
-  generation += 1;
-  return guardedStorage.removeItem(CACHE_KEY).catch(() => undefined);
-}
-
-class StaleSnapshotError extends Error {}
-
-function serialize(client: PersistedClient): string {
-  if (snapshotGeneration.get(client) !== generation) throw new StaleSnapshotError('taken before a purge');
-  return serializeWithinBudget(client, CACHE_MAX_BYTES);
-}
+import { CACHE_BUSTER, CACHE_WRITE_THROTTLE_MS, type Dehydrated } from './cacheFormat';
+import { currentGeneration, readStoredCopy, removeAllEntries, type StoredCopy } from './cacheStorage';
+import { createEntryWriter } from './entryWriter';
 
 /** Leaves out stored entries for keys that already hold an answer fetched since the start. */
-function withoutFetchedSinceStart(restored: PersistedClient, client: QueryClient): PersistedClient {
+function withoutFetchedSinceStart(restored: Dehydrated[], client: QueryClient): Dehydrated[] {
   const cache = client.getQueryCache();
-  const queries = restored.clientState.queries.filter((q) => cache.get(q.queryHash)?.state.data === undefined);
-  return { ...restored, clientState: { ...restored.clientState, queries } };
+  return restored.filter((q) => cache.get(q.queryHash)?.state.data === undefined);
 }
 
 /**
- * The persister of `client` over key-value storage. Reading, parsing and writing never throw
- * to the cache: a failed read restores nothing, an unusable text is removed, a failed write is
- * dropped (the next change writes again), and the in-memory cache works on regardless.
+ * The persister of `client` over key-value storage, one value per query. Reading, parsing and
+ * writing never throw to the cache: a failed read restores nothing, an unusable value is
+ * removed, a failed write is retried with the next change, and the in-memory cache works on
+ * regardless. Every stored query is read at start in one storage read, so a screen shows its
+ * restored data on its first render after the restore.
  */
 export function createCachePersister(client: QueryClient, throttleMs: number = CACHE_WRITE_THROTTLE_MS): Persister {
-  const inner = createAsyncStoragePersister({
-    storage: guardedStorage,
-    key: CACHE_KEY,
-    throttleTime: throttleMs,
-    serialize,
-    deserialize: (text) => parsePersistedCache(text),
-  });
+  const writer = createEntryWriter(throttleMs);
   return {
-    persistClient: (snapshot) => {
-      snapshotGeneration.set(snapshot, generation);
-      return inner.persistClient(snapshot);
-    },
-    restoreClient: async () => {
-      const started = generation;
-      let restored: PersistedClient | undefined;
+    persistClient: (snapshot) => writer.offer(snapshot.clientState.queries),
+    restoreClient: async (): Promise<PersistedClient | undefined> => {
+      const started = currentGeneration();
+      let copy: StoredCopy;
       try {
-        restored = await inner.restoreClient();
-      } catch (e) {
-        if (e instanceof CorruptCacheError) await guardedStorage.removeItem(CACHE_KEY).catch(() => undefined);
+        copy = await readStoredCopy();
+      } catch {
         return undefined;
       }
       // a sign-out while the copy was being read: what was read belongs to the old account
-      if (!restored || started !== generation) return undefined;
-      return withoutFetchedSinceStart(restored, client);
+      if (started !== currentGeneration()) return undefined;
+      writer.markStored(copy.entries, copy.fromWholeCopy, started);
+      const queries = withoutFetchedSinceStart([...copy.entries.map((e) => e.query), ...copy.older], client);
+      if (queries.length === 0) return undefined;
+      return { timestamp: Date.now(), buster: CACHE_BUSTER, clientState: { queries, mutations: [] } };
     },
-    removeClient: () => guardedStorage.removeItem(CACHE_KEY).catch(() => undefined),
+    removeClient: removeAllEntries,
   };
 }

@@ -23,6 +23,20 @@ class FakeKvStore {
     this.data.set(key, value);
   }
 
+  /** a read like `get`: held by `holdReads` and failed by a planned 'get' failure */
+  async keys(): Promise<string[]> {
+    if (this.holdReads) await new Promise<void>((resolve) => this.heldReads.push(resolve));
+    this.failures.check('get');
+    return [...this.data.keys()];
+  }
+
+  /** one read of several keys: held by `holdReads`; a planned 'get' failure fails it whole */
+  async multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
+    if (this.holdReads) await new Promise<void>((resolve) => this.heldReads.push(resolve));
+    this.failures.check('get');
+    return keys.map((key): [string, string | null] => [key, this.data.get(key) ?? null]);
+  }
+
   async remove(key: string): Promise<void> {
     this.failures.check('remove');
     this.writes.push({ key, value: null });
@@ -50,4 +64,6 @@ export const fakeKvStore = new FakeKvStore();
 export const kvGet = (key: string) => fakeKvStore.get(key);
 export const kvSet = (key: string, value: string) => fakeKvStore.set(key, value);
 export const kvRemove = (key: string) => fakeKvStore.remove(key);
+export const kvKeys = () => fakeKvStore.keys();
+export const kvMultiGet = (keys: readonly string[]) => fakeKvStore.multiGet(keys);
 export const kvStorage = { getItem: kvGet, setItem: kvSet, removeItem: kvRemove };

@@ -4,10 +4,11 @@ import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import { signOut } from '../../session/signOut';
 import { useAppStore } from '../../session/store';
-import { CACHE_BUSTER, CACHE_KEY } from '../cacheFormat';
+import { CACHE_KEY } from '../cacheFormat';
 import { queryClient } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
 import { appPersistOptions } from '../persistOptions';
+import { cacheValues, cacheWritesSince, seedEntries, wholeCopyText } from '../testing/storedCopy';
 
 const TOKEN = 'tok-old-account';
 const AK = accountKeyOf(TOKEN);
@@ -27,10 +28,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const storedText = () => fakeKvStore.data.get(CACHE_KEY);
-/** every value written to the cache key from `from` on */
+/** every stored value of the cache, keys included, as one text */
+const storedText = () => cacheValues().map(([key, value]) => `${key}=${value}`).join('\n');
+/** every value written to a cache key from `from` on, with its key */
 const writtenSince = (from: number) =>
-  fakeKvStore.writes.slice(from).filter((w) => w.key === CACHE_KEY && w.value !== null).map((w) => w.value ?? '');
+  cacheWritesSince(from).filter((w) => w.value !== null).map((w) => `${w.key}=${w.value ?? ''}`);
 
 function fillAccount(): void {
   queryClient.setQueryData(queryKeys.bookings(AK), { items: [{ uuid: 'b1', check_in: '2026-03-01', check_out: '2026-03-02', status: 'pending' }] });
@@ -42,14 +44,17 @@ function subscribe(): () => void {
   return persistQueryClientSubscribe({ ...appPersistOptions, queryClient });
 }
 
-/** The old account's key part must never be in the copy from the moment sign-out completes. */
-async function expectNoOldEntryFrom(from: number, forMs: number): Promise<void> {
+/**
+ * The old account's key part must never be in the copy from the moment sign-out completes.
+ * `underWay` writes after `from` were already running when it began and may land once.
+ */
+async function expectNoOldEntryFrom(from: number, forMs: number, underWay = 0): Promise<void> {
   for (let t = 0; t < forMs; t += 250) {
-    expect(storedText() ?? '').not.toContain(AK);
+    expect(storedText()).not.toContain(AK);
     await jest.advanceTimersByTimeAsync(250);
   }
-  expect(storedText() ?? '').not.toContain(AK);
-  for (const value of writtenSince(from)) expect(value).not.toContain(AK);
+  expect(storedText()).not.toContain(AK);
+  for (const value of writtenSince(from).slice(underWay)) expect(value).not.toContain(AK);
 }
 
 describe('clearing the cache at sign-out', () => {
@@ -85,21 +90,17 @@ describe('clearing the cache at sign-out', () => {
     finishWrite?.();
     // the slow write itself lands (it was under way), the purge right after it
     await jest.advanceTimersByTimeAsync(0);
-    await expectNoOldEntryFrom(from + 1, 3000);
+    await expectNoOldEntryFrom(from, 3000, 1);
     expect(slow).toHaveBeenCalled();
     stop();
   });
 
-  it('leaves nothing of the old account when sign-out comes while the copy is still being read', async () => {
-    const copy = {
-      buster: CACHE_BUSTER,
-      timestamp: Date.now(),
-      clientState: {
-        mutations: [],
-        queries: [{ queryKey: queryKeys.bookings(AK), queryHash: '', state: { status: 'success', data: { items: [] }, dataUpdatedAt: Date.now() } }],
-      },
-    };
-    fakeKvStore.data.set(CACHE_KEY, JSON.stringify(copy));
+  it.each([
+    ['entries stored each on their own', () => seedEntries([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() }])],
+    ['a whole-cache copy of an earlier build', () => fakeKvStore.data.set(CACHE_KEY, wholeCopyText([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() }]))],
+  ])('leaves nothing of the old account when sign-out comes while the copy (%s) is still being read', async (_what, seed) => {
+    seed();
+    expect(storedText()).toContain(AK);
     fakeKvStore.holdReads = true;
     const restoring = persistQueryClientRestore({ ...appPersistOptions, queryClient });
     await signOut();
@@ -108,6 +109,25 @@ describe('clearing the cache at sign-out', () => {
     const stop = subscribe();
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     await expectNoOldEntryFrom(0, 2000);
+    expect(storedText()).toBe('');
+    stop();
+  });
+
+  it('removes every entry of the old account, also those the cache no longer held', async () => {
+    seedEntries([
+      { queryKey: queryKeys.messages(AK, 7), data: { items: [] }, dataUpdatedAt: Date.now() - HOUR },
+      { queryKey: queryKeys.calendar('2026-01', AK), data: { items: [] }, dataUpdatedAt: Date.now() - HOUR },
+    ]);
+    const stop = subscribe();
+    fillAccount();
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(storedText()).toContain('calendar');
+    const from = fakeKvStore.writes.length;
+    await signOut();
+    // the entries this run never read go with the sweep right after
+    await jest.advanceTimersByTimeAsync(0);
+    await expectNoOldEntryFrom(from, 1500);
+    expect(storedText()).toBe('');
     stop();
   });
 

@@ -1,5 +1,5 @@
-import { dehydrate } from '@tanstack/react-query';
-import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import { dehydrate, type QueryClient } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 
 import {
   normalizeAppInfo,
@@ -9,14 +9,15 @@ import {
   normalizeMessages,
   normalizeProperties,
 } from '../../../api/records';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { utf8Length } from '../cacheBudget';
-import { CACHE_KEY, CACHE_MAX_BYTES } from '../cacheFormat';
+import { CACHE_MAX_VALUE_CHARS } from '../cacheFormat';
 import { createQueryClient } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
 import { cachePersistOptions } from '../persistOptions';
+import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { cacheValues, storedEntry, storedKeys } from '../testing/storedCopy';
 
 const AK = accountKeyOf('tok-large-account');
+const BUDGET_BYTES = 1_000_000;
 const ANDROID_VALUE_LIMIT = 2 * 1024 * 1024;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const uuid = (kind: number, i: number) => `${pad(kind, 8)}-4b1d-4c2e-9a7f-${pad(i, 12)}`;
@@ -74,11 +75,8 @@ function largeAccount() {
   return { properties, bookings, calendars, conversations, messages, appInfo };
 }
 
-it('keeps the persisted copy of a large account under the 2 MB Android read limit, most needed entries first', async () => {
-  jest.useFakeTimers({ now: new Date('2026-03-10T12:00:00+03:00') });
+function fill(client: QueryClient): void {
   const a = largeAccount();
-  const client = createQueryClient();
-  const stop = persistQueryClientSubscribe({ ...cachePersistOptions(client), queryClient: client });
   client.setQueryData(queryKeys.appMeta(), normalizeAppInfo(a.appInfo));
   client.setQueryData(queryKeys.ownerProperties(AK), normalizeProperties({ items: a.properties }));
   client.setQueryData(queryKeys.bookings(AK), normalizeBookings({ items: a.bookings }));
@@ -86,31 +84,99 @@ it('keeps the persisted copy of a large account under the 2 MB Android read limi
   for (const c of a.calendars) client.setQueryData(queryKeys.calendar(c.month, AK), normalizeBookings({ items: c.items }));
   client.setQueryData(queryKeys.conversations(AK), normalizeConversations({ items: a.conversations }));
   for (const m of a.messages) client.setQueryData(queryKeys.messages(AK, m.id), normalizeMessages({ items: m.items }));
+}
+
+const headKeys = () => cacheValues().map(([key]) => key).filter((key) => !key.includes(']#'));
+const partKeys = () => cacheValues().map(([key]) => key).filter((key) => key.includes(']#'));
+
+function subscribed(client: QueryClient) {
+  const options = { ...cachePersistOptions(client), queryClient: client };
+  return { stop: persistQueryClientSubscribe(options), restore: () => persistQueryClientRestore(options) };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-10T12:00:00+03:00') }));
+afterEach(() => jest.useRealTimers());
+
+it('stores every entry of a large account in values well under 1 MB each, and restores them all', async () => {
+  const client = createQueryClient();
+  const { stop } = subscribed(client);
+  fill(client);
   await jest.advanceTimersByTimeAsync(2500);
   stop();
-  jest.useRealTimers();
 
-  // the whole cache of this account would not fit in one readable value
+  // the whole cache of this account would not even fit in one readable value
   expect(Buffer.byteLength(JSON.stringify(dehydrate(client)), 'utf8')).toBeGreaterThan(ANDROID_VALUE_LIMIT);
-  const text = fakeKvStore.data.get(CACHE_KEY) ?? '';
-  const bytes = Buffer.byteLength(text, 'utf8');
-  expect(bytes).toBeLessThanOrEqual(CACHE_MAX_BYTES);
-  expect(CACHE_MAX_BYTES).toBeLessThan(ANDROID_VALUE_LIMIT);
-  const stored = JSON.parse(text) as { clientState: { queries: { queryKey: unknown[] }[] } };
-  const keys = stored.clientState.queries.map((q) => q.queryKey);
-  // what the screens need first after a restart is kept
-  expect(keys).toEqual(expect.arrayContaining([queryKeys.appMeta(), queryKeys.bookings(AK), queryKeys.ownerProperties(AK)]));
+  const sizes = cacheValues().map(([, text]) => Buffer.byteLength(text, 'utf8'));
+  expect(Math.max(...sizes)).toBeLessThanOrEqual(BUDGET_BYTES * 0.7);
+  // nothing is left out for size: the 5 000 bookings come in parts
+  expect(storedKeys()).toHaveLength(1 + 1 + 1 + 1 + 12 + 1 + 10);
+  expect(partKeys().length).toBeGreaterThan(1);
+  expect(storedEntry(queryKeys.bookings(AK))?.state.data).toEqual(client.getQueryData(queryKeys.bookings(AK)));
+
+  const next = createQueryClient();
+  await subscribed(next).restore();
+  expect(next.getQueryData(queryKeys.bookings(AK))).toEqual(client.getQueryData(queryKeys.bookings(AK)));
+  expect(next.getQueryCache().getAll()).toHaveLength(storedKeys().length);
 });
 
-describe('utf8Length', () => {
-  it.each([
-    ['empty', ''],
-    ['Latin', 'VESK'],
-    ['Cyrillic', 'Шахматка'],
-    ['quotes, dash and rouble sign', 'Дом «у озера» — 5 ₽'],
-    ['characters outside the BMP', 'эмодзи 🏠 и 𝄞'],
-    ['a long mixed text', 'x'.repeat(1000) + 'я'],
-  ])('matches Buffer for %s', (_what, text) => {
-    expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
-  });
+const message = (id: number, body: string) => ({ id, sender_type: 'guest', body, created_at: '2026-03-09T18:30:00+03:00' });
+const longList = (n: number, body = 'Я'.repeat(1000)) => ({ items: Array.from({ length: n }, (_, i) => message(i, body)) });
+
+it('removes the parts a shorter answer no longer needs, and all of them with the entry', async () => {
+  const client = createQueryClient();
+  const { stop } = subscribed(client);
+  client.setQueryData(queryKeys.messages(AK, 1), longList(Math.ceil((CACHE_MAX_VALUE_CHARS * 3) / 1000)));
+  await jest.advanceTimersByTimeAsync(1100);
+  expect(partKeys().length).toBeGreaterThanOrEqual(3);
+  client.setQueryData(queryKeys.messages(AK, 1), longList(3));
+  await jest.advanceTimersByTimeAsync(1100);
+  expect(partKeys()).toEqual([]);
+  expect(storedEntry(queryKeys.messages(AK, 1))?.state.data).toEqual(longList(3));
+  client.setQueryData(queryKeys.messages(AK, 1), longList(Math.ceil((CACHE_MAX_VALUE_CHARS * 2) / 1000)));
+  await jest.advanceTimersByTimeAsync(1100);
+  expect(partKeys().length).toBeGreaterThanOrEqual(2);
+  client.removeQueries({ queryKey: queryKeys.messages(AK, 1) });
+  await jest.advanceTimersByTimeAsync(1100);
+  expect(cacheValues()).toEqual([]);
+  stop();
+});
+
+it.each([
+  ['a part missing', (key: string) => fakeKvStore.data.delete(`${key}#2`)],
+  ['a part of another write', (key: string) => fakeKvStore.data.set(`${key}#2`, (fakeKvStore.data.get(`${key}#2`) ?? '').replace(/"tag":"[^"]+"/, '"tag":"other"'))],
+  ['a part that is not JSON', (key: string) => fakeKvStore.data.set(`${key}#1`, '{"tag":')],
+])('discards a list stored in parts with %s, and its parts', async (_what, damage) => {
+  const client = createQueryClient();
+  const { stop } = subscribed(client);
+  client.setQueryData(queryKeys.messages(AK, 1), longList(Math.ceil((CACHE_MAX_VALUE_CHARS * 3) / 1000)));
+  client.setQueryData(queryKeys.conversations(AK), { items: [] });
+  await jest.advanceTimersByTimeAsync(1100);
+  stop();
+  const [head] = headKeys().filter((key) => key.includes('messages'));
+  damage(head ?? '');
+  const next = createQueryClient();
+  await subscribed(next).restore();
+  expect(next.getQueryData(queryKeys.messages(AK, 1))).toBeUndefined();
+  expect(next.getQueryData(queryKeys.conversations(AK))).toEqual({ items: [] });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(cacheValues().map(([key]) => key)).toEqual(headKeys().filter((key) => key.includes('conversations')));
+});
+
+it('does not store an answer that cannot be split into readable values, and drops its older copy', async () => {
+  const client = createQueryClient();
+  const { stop } = subscribed(client);
+  client.setQueryData(queryKeys.dashboard(AK), { pending_bookings: 1 });
+  client.setQueryData(queryKeys.messages(AK, 1), { items: [] });
+  await jest.advanceTimersByTimeAsync(1100);
+  expect(storedKeys()).toHaveLength(2);
+  const hugeDashboard = { pending_bookings: 2, note: 'Я'.repeat(CACHE_MAX_VALUE_CHARS) };
+  client.setQueryData(queryKeys.dashboard(AK), hugeDashboard);
+  // one message alone longer than a value
+  client.setQueryData(queryKeys.messages(AK, 1), longList(1, 'Я'.repeat(CACHE_MAX_VALUE_CHARS)));
+  client.setQueryData(queryKeys.conversations(AK), { items: [] });
+  await jest.advanceTimersByTimeAsync(1100);
+  expect(storedKeys()).toEqual([queryKeys.conversations(AK)]);
+  // the cache itself keeps it
+  expect(client.getQueryData<typeof hugeDashboard>(queryKeys.dashboard(AK))?.note.length).toBe(CACHE_MAX_VALUE_CHARS);
+  stop();
 });

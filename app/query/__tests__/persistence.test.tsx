@@ -9,6 +9,7 @@ import { createQueryClient, STALE_TIME_MS } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
 import { cachePersistOptions } from '../persistOptions';
 import { QueryProvider } from '../QueryProvider';
+import { cacheValues, cacheWritesSince, entryValue, seedEntries, storedEntry, storedKeys, wholeCopyText } from '../testing/storedCopy';
 
 const AK = accountKeyOf('tok-1');
 const HOUR = 60 * 60 * 1000;
@@ -20,36 +21,26 @@ const booking = (uuid: string, property = 'Дом у озера') => ({
   status: 'confirmed',
 });
 
-type Entry = { queryKey: readonly unknown[]; data: unknown; dataUpdatedAt: number };
-
-function copyText(entries: Entry[], { buster = CACHE_BUSTER, timestamp = Date.now() } = {}): string {
-  const queries = entries.map((e) => ({
-    queryKey: e.queryKey,
-    queryHash: JSON.stringify(e.queryKey),
-    dehydratedAt: e.dataUpdatedAt,
-    state: { data: e.data, dataUpdatedAt: e.dataUpdatedAt, status: 'success', fetchStatus: 'idle' },
-  }));
-  return JSON.stringify({ buster, timestamp, clientState: { queries, mutations: [] } });
+// one persister per client, as the provider holds it: what it restored it need not write again
+const optionsOf = new WeakMap<QueryClient, ReturnType<typeof cachePersistOptions>>();
+function options(client: QueryClient) {
+  const known = optionsOf.get(client) ?? cachePersistOptions(client);
+  optionsOf.set(client, known);
+  return { ...known, queryClient: client };
 }
+const restore = (client: QueryClient) => persistQueryClientRestore(options(client));
+const subscribe = (client: QueryClient) => persistQueryClientSubscribe(options(client));
 
-const seed = (text: string) => fakeKvStore.data.set(CACHE_KEY, text);
-
-function storedKeys(): unknown[] {
-  const text = fakeKvStore.data.get(CACHE_KEY);
-  if (text === undefined) return [];
-  const copy = JSON.parse(text) as { clientState: { queries: { queryKey: unknown[] }[] } };
-  return copy.clientState.queries.map((q) => q.queryKey);
-}
-
-function restore(client: QueryClient) {
-  return persistQueryClientRestore({ ...cachePersistOptions(client), queryClient: client });
+/** The most writes of one key that fall within any one second. */
+function peakWritesPerKeyPerSecond(writes: { key: string; at: number }[]): number {
+  return writes.reduce((peak, w) => Math.max(peak, writes.filter((u) => u.key === w.key && u.at > w.at - 1000 && u.at <= w.at).length), 0);
 }
 
 let silenced: jest.SpyInstance[];
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-10T12:00:00+03:00') });
   // the library reports restore and write failures on the console; none may reach it
-  silenced = (['error', 'warn'] as const).map((level) => jest.spyOn(console, level));
+  silenced = (['error', 'warn', 'log'] as const).map((level) => jest.spyOn(console, level));
 });
 afterEach(() => {
   for (const spy of silenced) {
@@ -60,9 +51,9 @@ afterEach(() => {
 });
 
 describe('writing the copy', () => {
-  it('writes only successful entries with data, grouped into one write per second', async () => {
+  it('stores only successful entries with data, each under its own key, without the token', async () => {
     const client = createQueryClient({ retryDelay: 0 });
-    const stop = persistQueryClientSubscribe({ ...cachePersistOptions(client), queryClient: client });
+    const stop = subscribe(client);
     client.setQueryData(queryKeys.bookings(AK), { items: [booking('b1')] });
     client.setQueryData(queryKeys.dashboard(AK), { pending_bookings: 1 });
     void client.prefetchQuery({ queryKey: queryKeys.conversations(AK), queryFn: () => Promise.reject(new Error('down')) });
@@ -70,29 +61,71 @@ describe('writing the copy', () => {
     await jest.advanceTimersByTimeAsync(100);
     expect(client.getQueryState(queryKeys.conversations(AK))?.status).toBe('error');
     await jest.advanceTimersByTimeAsync(2000);
-    const writes = fakeKvStore.writes.filter((w) => w.key === CACHE_KEY);
-    // the first change is written at once, the dozen after it together a second later
-    expect(writes).toHaveLength(2);
     expect(storedKeys()).toEqual([queryKeys.bookings(AK), queryKeys.dashboard(AK)]);
-    const text = fakeKvStore.data.get(CACHE_KEY) ?? '';
-    expect(JSON.parse(text)).toMatchObject({ buster: CACHE_BUSTER, clientState: { mutations: [] } });
-    expect(text).not.toContain('tok-1');
+    // the two changes of the same moment went out together, each value once
+    expect(cacheWritesSince().map((w) => w.key)).toEqual([entryValue({ queryKey: queryKeys.bookings(AK), data: 0, dataUpdatedAt: 0 })[0], entryValue({ queryKey: queryKeys.dashboard(AK), data: 0, dataUpdatedAt: 0 })[0]]);
+    const text = fakeKvStore.data.get(entryValue({ queryKey: queryKeys.bookings(AK), data: 0, dataUpdatedAt: 0 })[0]) ?? '';
+    expect(JSON.parse(text)).toEqual({ buster: CACHE_BUSTER, queryKey: queryKeys.bookings(AK), dataUpdatedAt: Date.now() - 2100, data: { items: [booking('b1')] } });
+    expect(cacheValues().map(([, v]) => v).join('')).not.toContain('tok-1');
+    stop();
+  });
+
+  it('writes a key at most once a second during a burst, only the entry that changed, and the last answer', async () => {
+    const client = createQueryClient();
+    const stop = subscribe(client);
+    client.setQueryData(queryKeys.bookings(AK), { items: [booking('b1')] });
+    await jest.advanceTimersByTimeAsync(1500);
+    const from = fakeKvStore.writes.length;
+    const writes: { key: string; at: number }[] = [];
+    const set = fakeKvStore.set.bind(fakeKvStore);
+    jest.spyOn(fakeKvStore, 'set').mockImplementation((key, value) => {
+      writes.push({ key, at: Date.now() });
+      return set(key, value);
+    });
+    // a refetch every 100 ms for three seconds, the same answer with a new receive time
+    for (let i = 0; i < 30; i += 1) {
+      client.setQueryData(queryKeys.dashboard(AK), { pending_bookings: i });
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(peakWritesPerKeyPerSecond(writes)).toBe(1);
+    expect(writes.length).toBeGreaterThanOrEqual(3);
+    expect(writes.length).toBeLessThanOrEqual(5);
+    // the bookings entry, unchanged, is never written again
+    expect(cacheWritesSince(from).every((w) => w.key.includes('dashboard'))).toBe(true);
+    expect(storedEntry(queryKeys.dashboard(AK))?.state).toEqual({ data: { pending_bookings: 29 }, dataUpdatedAt: Date.now() - 1600 });
+    stop();
+  });
+
+  it('keeps the stored answer of a query whose refetch failed, and removes entries the cache dropped', async () => {
+    const client = createQueryClient({ retryDelay: 0 });
+    const stop = subscribe(client);
+    client.setQueryData(queryKeys.bookings(AK), { items: [booking('b1')] });
+    client.setQueryData(queryKeys.dashboard(AK), { pending_bookings: 1 });
+    await jest.advanceTimersByTimeAsync(1100);
+    const stored = storedEntry(queryKeys.bookings(AK));
+    const failing = { queryKey: queryKeys.bookings(AK), queryFn: () => Promise.reject(new Error('down')), retry: false, staleTime: 0 };
+    await expect(client.fetchQuery(failing)).rejects.toThrow('down');
+    client.removeQueries({ queryKey: queryKeys.dashboard(AK) });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(client.getQueryState(queryKeys.bookings(AK))?.status).toBe('error');
+    expect(storedEntry(queryKeys.bookings(AK))).toEqual(stored);
+    expect(storedKeys()).toEqual([queryKeys.bookings(AK)]);
     stop();
   });
 
   it('keeps the in-memory cache working when a write fails, and writes again on the next change', async () => {
     const client = createQueryClient();
-    const stop = persistQueryClientSubscribe({ ...cachePersistOptions(client), queryClient: client });
-    // both writes of the first second fail
-    fakeKvStore.failures.failNext('set');
+    const stop = subscribe(client);
     fakeKvStore.failures.failNext('set');
     client.setQueryData(queryKeys.bookings(AK), { items: [booking('b1')] });
     await jest.advanceTimersByTimeAsync(1500);
-    expect(fakeKvStore.data.has(CACHE_KEY)).toBe(false);
+    expect(storedKeys()).toEqual([]);
     expect(client.getQueryData(queryKeys.bookings(AK))).toEqual({ items: [booking('b1')] });
-    client.setQueryData(queryKeys.bookings(AK), { items: [booking('b2')] });
+    client.setQueryData(queryKeys.dashboard(AK), { pending_bookings: 2 });
     await jest.advanceTimersByTimeAsync(1500);
-    expect(storedKeys()).toEqual([queryKeys.bookings(AK)]);
+    // the entry that failed is written with the next change, though it did not change itself
+    expect(storedKeys()).toEqual([queryKeys.bookings(AK), queryKeys.dashboard(AK)]);
     stop();
   });
 });
@@ -100,13 +133,11 @@ describe('writing the copy', () => {
 describe('restoring the copy', () => {
   it('loads entries with the time they were received, stale, through the normalisers', async () => {
     const received = Date.now() - 2 * HOUR;
-    seed(
-      copyText([
-        { queryKey: queryKeys.bookings(AK), data: { items: [booking('b1'), { uuid: '' }] }, dataUpdatedAt: received },
-        // a damaged value under a known key is shaped like an answer, never handed over as is
-        { queryKey: queryKeys.conversations(AK), data: 5, dataUpdatedAt: received },
-      ]),
-    );
+    seedEntries([
+      { queryKey: queryKeys.bookings(AK), data: { items: [booking('b1'), { uuid: '' }] }, dataUpdatedAt: received },
+      // a damaged value under a known key is shaped like an answer, never handed over as is
+      { queryKey: queryKeys.conversations(AK), data: 5, dataUpdatedAt: received },
+    ]);
     const client = createQueryClient();
     await restore(client);
     expect(client.getQueryData(queryKeys.bookings(AK))).toEqual({ items: [booking('b1')] });
@@ -116,35 +147,108 @@ describe('restoring the copy', () => {
     expect(query?.isStaleByTime(STALE_TIME_MS)).toBe(true);
   });
 
+  it('reads every entry in one storage read and writes nothing back unchanged', async () => {
+    seedEntries([
+      { queryKey: queryKeys.bookings(AK), data: { items: [booking('b1')] }, dataUpdatedAt: Date.now() - HOUR },
+      { queryKey: queryKeys.dashboard(AK), data: { pending_bookings: 1 }, dataUpdatedAt: Date.now() - HOUR },
+      { queryKey: queryKeys.appMeta(), data: { latest_version: '1.0.0' }, dataUpdatedAt: Date.now() - HOUR },
+    ]);
+    const multiGet = jest.spyOn(fakeKvStore, 'multiGet');
+    const get = jest.spyOn(fakeKvStore, 'get');
+    const client = createQueryClient();
+    await restore(client);
+    expect(multiGet).toHaveBeenCalledTimes(1);
+    expect(get).not.toHaveBeenCalled();
+    expect(client.getQueryCache().getAll()).toHaveLength(3);
+    const stop = subscribe(client);
+    client.setQueryData(queryKeys.dashboard(AK), { pending_bookings: 2 });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(cacheWritesSince().map((w) => w.key)).toEqual([entryValue({ queryKey: queryKeys.dashboard(AK), data: 0, dataUpdatedAt: 0 })[0]]);
+    stop();
+  });
+
   it('drops entries older than a day and marks entries from the future stale', async () => {
-    seed(
-      copyText([
-        { queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() - 25 * HOUR },
-        { queryKey: queryKeys.dashboard(AK), data: {}, dataUpdatedAt: Date.now() + 5 * HOUR },
-      ]),
-    );
+    seedEntries([
+      { queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() - 25 * HOUR },
+      { queryKey: queryKeys.dashboard(AK), data: {}, dataUpdatedAt: Date.now() + 5 * HOUR },
+    ]);
     const client = createQueryClient();
     await restore(client);
     expect(client.getQueryState(queryKeys.bookings(AK))).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storedKeys()).toEqual([queryKeys.dashboard(AK)]);
     // received "in five hours": without the mark it would count as fresh until then
     const query = client.getQueryCache().find({ queryKey: queryKeys.dashboard(AK) });
     expect(query?.isStaleByTime(STALE_TIME_MS)).toBe(true);
   });
 
-  const valid = () => copyText([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() }]);
+  const good = () => ({ queryKey: queryKeys.bookings(AK), data: { items: [booking('kept')] }, dataUpdatedAt: Date.now() });
+  const bad = () => ({ queryKey: queryKeys.dashboard(AK), data: { pending_bookings: 1 }, dataUpdatedAt: Date.now() });
+  const badText = () => entryValue(bad())[1];
   it.each([
-    ['not JSON', () => '{"buster": "vesk'],
+    ['not JSON', () => badText().slice(0, 20)],
     ['a JSON text of another kind', () => '"VESK"'],
     ['a list', () => '[1,2]'],
+    ['no buster', () => badText().replace(`"buster":"${CACHE_BUSTER}",`, '')],
+    ['another buster', () => entryValue(bad(), 'vesk-cache-v0')[1]],
+    ['no receive time', () => badText().replace(/"dataUpdatedAt":\d+,/, '')],
+    ['a key that is not a list', () => badText().replace('"queryKey":["dashboard",', '"queryKey":"dashboard","x":[')],
+    ['an unknown key', () => badText().replace('"queryKey":["dashboard"', '"queryKey":["owner-secrets"')],
+    ['the entry of another key', () => entryValue(good())[1]],
+    ['an entry older than a day', () => entryValue({ ...bad(), dataUpdatedAt: Date.now() - 25 * HOUR })[1]],
+  ])('discards an entry with %s without a crash, keeping the others', async (_what, text) => {
+    seedEntries([good()]);
+    const [badKey] = entryValue(bad());
+    fakeKvStore.data.set(badKey, text());
+    const client = createQueryClient();
+    await expect(restore(client)).resolves.toBeUndefined();
+    expect(client.getQueryCache().getAll().map((q) => q.queryKey)).toEqual([good().queryKey]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fakeKvStore.data.has(badKey)).toBe(false);
+    expect(storedKeys()).toEqual([good().queryKey]);
+  });
+
+  it('starts empty and keeps working when the read fails', async () => {
+    seedEntries([good()]);
+    fakeKvStore.failures.failNext('get');
+    const client = createQueryClient();
+    await expect(restore(client)).resolves.toBeUndefined();
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    await expect(client.fetchQuery({ queryKey: ['t'], queryFn: async () => 'fresh' })).resolves.toBe('fresh');
+  });
+});
+
+describe('a whole-cache copy left by an earlier build', () => {
+  it('is restored, stored again entry by entry with the next change, then removed', async () => {
+    const received = Date.now() - HOUR;
+    fakeKvStore.data.set(
+      CACHE_KEY,
+      wholeCopyText([
+        { queryKey: queryKeys.bookings(AK), data: { items: [booking('b1')] }, dataUpdatedAt: received },
+        { queryKey: queryKeys.dashboard(AK), data: { pending_bookings: 1 }, dataUpdatedAt: received },
+      ]),
+    );
+    // an entry stored on its own is newer than the whole copy
+    seedEntries([{ queryKey: queryKeys.dashboard(AK), data: { pending_bookings: 7 }, dataUpdatedAt: received + 1000 }]);
+    const client = createQueryClient();
+    await restore(client);
+    expect(client.getQueryData(queryKeys.bookings(AK))).toEqual({ items: [booking('b1')] });
+    expect(client.getQueryData(queryKeys.dashboard(AK))).toMatchObject({ pending_bookings: 7 });
+    const stop = subscribe(client);
+    client.setQueryData(queryKeys.appMeta(), { latest_version: '1.0.0' });
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(fakeKvStore.data.has(CACHE_KEY)).toBe(false);
+    expect(storedKeys()).toEqual(expect.arrayContaining([queryKeys.bookings(AK), queryKeys.dashboard(AK), queryKeys.appMeta()]));
+    expect(storedEntry(queryKeys.bookings(AK))?.state.dataUpdatedAt).toBe(received);
+    stop();
+  });
+
+  it.each([
+    ['not JSON', () => '{"buster": "vesk'],
     ['no client state', () => JSON.stringify({ buster: CACHE_BUSTER, timestamp: Date.now() })],
-    ['entries that are not a list', () => valid().replace('"queries":[', '"queries":{"x":[').replace('],"mutations"', ']},"mutations"')],
-    ['an entry without a key', () => valid().replace('"queryKey":["bookings",', '"queryKey":"bookings","x":[')],
-    ['an entry of an unknown key', () => valid().replace('"queryKey":["bookings"', '"queryKey":["owner-secrets"')],
-    ['an entry that failed', () => valid().replace('"status":"success"', '"status":"error"')],
-    ['an old buster', () => copyText([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() }], { buster: 'vesk-cache-v0' })],
-    ['a copy older than a day', () => copyText([], { timestamp: Date.now() - 25 * HOUR })],
-  ])('discards %s without a crash', async (_what, text) => {
-    seed(text());
+    ['an entry that failed', () => wholeCopyText([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() }]).replace('"status":"success"', '"status":"error"')],
+  ])('is discarded when it holds %s', async (_what, text) => {
+    fakeKvStore.data.set(CACHE_KEY, text());
     const client = createQueryClient();
     await expect(restore(client)).resolves.toBeUndefined();
     expect(client.getQueryCache().getAll()).toHaveLength(0);
@@ -152,13 +256,14 @@ describe('restoring the copy', () => {
     expect(fakeKvStore.data.has(CACHE_KEY)).toBe(false);
   });
 
-  it('starts empty and keeps working when the read fails', async () => {
-    seed(valid());
-    fakeKvStore.failures.failNext('get');
+  it.each([
+    ['of an old buster', () => ({ buster: 'vesk-cache-v0' })],
+    ['older than a day', () => ({ timestamp: Date.now() - 25 * HOUR })],
+  ])('restores nothing from a copy %s', async (_what, copyOptions) => {
+    fakeKvStore.data.set(CACHE_KEY, wholeCopyText([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() - HOUR }], copyOptions()));
     const client = createQueryClient();
-    await expect(restore(client)).resolves.toBeUndefined();
+    await restore(client);
     expect(client.getQueryCache().getAll()).toHaveLength(0);
-    await expect(client.fetchQuery({ queryKey: ['t'], queryFn: async () => 'fresh' })).resolves.toBe('fresh');
   });
 });
 
@@ -169,7 +274,7 @@ describe('the restore racing a fetch', () => {
   }
 
   it('fetches only after the restore, showing the restored data until the answer arrives', async () => {
-    seed(copyText([{ queryKey: queryKeys.bookings(AK), data: { items: [booking('old')] }, dataUpdatedAt: Date.now() - HOUR }]));
+    seedEntries([{ queryKey: queryKeys.bookings(AK), data: { items: [booking('old')] }, dataUpdatedAt: Date.now() - HOUR }]);
     const client = createQueryClient();
     let answer: (v: { items: { uuid: string }[] }) => void = () => undefined;
     const network = new Promise<{ items: { uuid: string }[] }>((resolve) => (answer = resolve));
@@ -189,21 +294,20 @@ describe('the restore racing a fetch', () => {
     expect(client.isFetching()).toBe(1);
     await act(async () => {
       answer({ items: [booking('net')] });
-      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(1500);
     });
     expect(screen.getByText('net')).toBeTruthy();
+    expect(storedEntry(queryKeys.bookings(AK))?.state.data).toEqual({ items: [booking('net')] });
   });
 
   it.each([
     ['an hour before the fetch', -HOUR],
     ['after the fetch (clock set back)', HOUR],
   ])('keeps an answer fetched during the restore over a stored one received %s', async (_when, offset) => {
-    seed(
-      copyText([
-        { queryKey: queryKeys.appMeta(), data: { latest_version: '0.9.0' }, dataUpdatedAt: Date.now() + offset },
-        { queryKey: queryKeys.bookings(AK), data: { items: [booking('stored')] }, dataUpdatedAt: Date.now() - HOUR },
-      ]),
-    );
+    seedEntries([
+      { queryKey: queryKeys.appMeta(), data: { latest_version: '0.9.0' }, dataUpdatedAt: Date.now() + offset },
+      { queryKey: queryKeys.bookings(AK), data: { items: [booking('stored')] }, dataUpdatedAt: Date.now() - HOUR },
+    ]);
     const client = createQueryClient();
     fakeKvStore.holdReads = true;
     const restoring = restore(client);
@@ -213,5 +317,11 @@ describe('the restore racing a fetch', () => {
     await restoring;
     expect(client.getQueryData(queryKeys.appMeta())).toBe(fresh);
     expect(client.getQueryData(queryKeys.bookings(AK))).toEqual({ items: [booking('stored')] });
+    // and the fresh answer replaces the stored one in storage too
+    const stop = subscribe(client);
+    client.setQueryData(queryKeys.dashboard(AK), { pending_bookings: 0 });
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(storedEntry(queryKeys.appMeta())?.state.data).toEqual(fresh);
+    stop();
   });
 });
