@@ -1,14 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { BookingItem, PropertyItem } from '../../api/records';
 import { openTab } from '../../app/navigation/navigationRef';
 import { calendarQuery, ownerPropertiesQuery } from '../../app/query';
 import type { Session } from '../../app/session/useSession';
-import { QueryErrorBlock, ScreenHeader, ScreenScroll } from '../../ui/kit';
+import { PrimaryRefreshControl, QueryErrorBlock, ScreenHeader, ScreenScroll } from '../../ui/kit';
 import { DataStatusBar } from '../../ui/network/DataStatusBar';
-import { useAppTheme, useThemedStyles } from '../../ui/theme';
+import { useThemedStyles } from '../../ui/theme';
 import { BookingSheet } from './BookingSheet';
 import { createCalendarStyles } from './calendarStyles';
 import { Legend } from './Legend';
@@ -23,7 +23,6 @@ const NO_BOOKINGS: readonly BookingItem[] = [];
 type Props = { session: Session; properties: readonly PropertyItem[] };
 
 export function CalendarGridView({ session, properties }: Props) {
-  const t = useAppTheme();
   const s = useThemedStyles(createCalendarStyles);
   const [month, setMonth] = useState(ymNow);
   // the setter is stable, so the memoised cells never redraw for a new handler
@@ -48,12 +47,7 @@ export function CalendarGridView({ session, properties }: Props) {
     <>
       <ScreenScroll
         refreshControl={
-          <RefreshControl
-            refreshing={monthQuery.isFetching || propertiesQuery.isFetching}
-            onRefresh={refreshBoth}
-            tintColor={t.color.primary}
-            colors={[t.color.primary]}
-          />
+          <PrimaryRefreshControl refreshing={monthQuery.isFetching || propertiesQuery.isFetching} onRefresh={refreshBoth} />
         }
       >
         <ScreenHeader title="Шахматка" subtitle={GRID_HINT} />
