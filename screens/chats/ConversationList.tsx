@@ -1,10 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { ConversationItem, ListAnswer } from '../../api/records';
-import { EmptyState, Muted, PrimaryRefreshControl, QueryErrorBlock, ScreenHeader } from '../../ui/kit';
-import { DataStatusBar } from '../../ui/network/DataStatusBar';
+import { EmptyState, Muted, PrimaryRefreshControl } from '../../ui/kit';
+import { ListScreenTop } from '../shared/ListScreenTop';
 import type { ChatStyles } from './chatStyles';
 import { ConversationCard } from './ConversationCard';
 import { CHATS_TITLE } from './texts';
@@ -29,11 +29,14 @@ export function ConversationList({ query, onOpen, styles: s }: Props) {
   const empty = items.length === 0;
   return (
     <>
-      <View style={s.top}>
-        <ScreenHeader title={CHATS_TITLE} subtitle="Сообщения гостей по бронированиям." />
-        <DataStatusBar query={query} hasData={!empty} />
-        {query.isError ? <QueryErrorBlock error={query.error} onRetry={refresh} /> : null}
-      </View>
+      <ListScreenTop
+        title={CHATS_TITLE}
+        subtitle="Сообщения гостей по бронированиям."
+        query={query}
+        hasData={!empty}
+        onRetry={refresh}
+        style={s.top}
+      />
       <FlatList
         testID="chat-conversations"
         style={s.list}

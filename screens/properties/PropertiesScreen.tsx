@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import { webHost } from '../../api/config';
 import type { PropertyItem } from '../../api/records';
 import { ownerPropertiesQuery } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
-import { EmptyState, Muted, PrimaryRefreshControl, QueryErrorBlock, Screen, ScreenHeader } from '../../ui/kit';
-import { DataStatusBar } from '../../ui/network/DataStatusBar';
+import { EmptyState, Muted, PrimaryRefreshControl, Screen, ScreenHeader } from '../../ui/kit';
+import { ListScreenTop } from '../shared/ListScreenTop';
 import { useThemedStyles } from '../../ui/theme';
 import { createPropertiesStyles } from './propertiesStyles';
 import { PropertyCard } from './PropertyCard';
@@ -36,11 +36,14 @@ export function PropertiesScreen() {
   const empty = items.length === 0;
   return (
     <Screen>
-      <View style={s.top}>
-        <ScreenHeader title={TITLE} subtitle="Карточки синхронизированы с веб-кабинетом." />
-        <DataStatusBar query={query} hasData={!empty} />
-        {query.isError ? <QueryErrorBlock error={query.error} onRetry={refresh} /> : null}
-      </View>
+      <ListScreenTop
+        title={TITLE}
+        subtitle="Карточки синхронизированы с веб-кабинетом."
+        query={query}
+        hasData={!empty}
+        onRetry={refresh}
+        style={s.top}
+      />
       <FlatList
         testID="properties-list"
         style={s.list}
