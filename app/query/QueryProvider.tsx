@@ -9,8 +9,8 @@ type Props = { children: ReactNode; client?: QueryClient };
 
 /**
  * The app's cache, restored from and written back to the VESK_QUERY_CACHE entries. Queries wait
- * for the restore (one read of every stored entry) before their first fetch, so restored data
- * shows at once.
+ * for the restore of the first screen's entries before their first fetch, so restored data
+ * shows at once; the rest of the stored copy follows a moment later.
  */
 export function QueryProvider({ children, client = queryClient }: Props) {
   const persistOptions = useMemo(

@@ -73,12 +73,13 @@ export type StoredCopy = {
 };
 
 /**
- * Every usable stored query, read in one go. Unusable values (not JSON, wrong shape, another
+ * Every usable stored query whose storage key is `wanted`, read in one go. Unusable values (not JSON, wrong shape, another
  * version, too old, parts of no usable entry) are removed, each on its own. Rejects only when
  * storage cannot be read.
  */
-export async function readStoredCopy(now: number = Date.now()): Promise<StoredCopy> {
-  const values = new Map(await kvMultiGet((await kvKeys()).filter(isCacheKey)));
+export async function readStoredCopy(now: number = Date.now(), wanted: (key: string) => boolean = () => true): Promise<StoredCopy> {
+  const keys = (await kvKeys()).filter((key) => isCacheKey(key) && wanted(headOfPart(key) ?? key));
+  const values = new Map(await kvMultiGet(keys));
   const entries = new Map<string, StoredQuery>();
   const usedParts = new Set<string>();
   let whole: Dehydrated[] = [];

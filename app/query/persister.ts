@@ -1,9 +1,18 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { hydrate, type QueryClient } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import { CACHE_BUSTER, CACHE_WRITE_THROTTLE_MS, type Dehydrated } from './cacheFormat';
+import { CACHE_BUSTER, CACHE_ENTRY_PREFIX, CACHE_KEY, CACHE_WRITE_THROTTLE_MS, type Dehydrated } from './cacheFormat';
 import { currentGeneration, readStoredCopy, removeAllEntries, type StoredCopy } from './cacheStorage';
 import { createEntryWriter } from './entryWriter';
+
+/** How long the rest of the stored copy waits, so that the first screen draws before it is read. */
+export const REST_RESTORE_DELAY_MS = 30;
+
+// The shell opens on Home, and the update gate reads the application record: those entries are
+// restored before anything shows. Everything else (lists, months, chats, most of the bytes)
+// follows right after, long before a landlord can reach another tab.
+const FIRST_SCREEN = [`${CACHE_ENTRY_PREFIX}["app-meta"]`, `${CACHE_ENTRY_PREFIX}["dashboard",`];
+export const isFirstScreenKey = (key: string): boolean => key === CACHE_KEY || FIRST_SCREEN.some((p) => key.startsWith(p));
 
 /** Leaves out stored entries for keys that already hold an answer fetched since the start. */
 function withoutFetchedSinceStart(restored: Dehydrated[], client: QueryClient): Dehydrated[] {
@@ -15,26 +24,39 @@ function withoutFetchedSinceStart(restored: Dehydrated[], client: QueryClient): 
  * The persister of `client` over key-value storage, one value per query. Reading, parsing and
  * writing never throw to the cache: a failed read restores nothing, an unusable value is
  * removed, a failed write is retried with the next change, and the in-memory cache works on
- * regardless. Every stored query is read at start in one storage read, so a screen shows its
- * restored data on its first render after the restore.
+ * regardless. The first screen's entries are read before the app shows; the rest are read and
+ * loaded into the cache just after, so a large account does not hold up the start.
  */
 export function createCachePersister(client: QueryClient, throttleMs: number = CACHE_WRITE_THROTTLE_MS): Persister {
   const writer = createEntryWriter(throttleMs);
+
+  /** Reads the wanted entries; undefined when storage fails or a sign-out came in between. */
+  async function read(wanted: (key: string) => boolean): Promise<Dehydrated[] | undefined> {
+    const started = currentGeneration();
+    let copy: StoredCopy;
+    try {
+      copy = await readStoredCopy(Date.now(), wanted);
+    } catch {
+      return undefined;
+    }
+    // a sign-out while the copy was being read: what was read belongs to the old account
+    if (started !== currentGeneration()) return undefined;
+    writer.markStored(copy.entries, copy.fromWholeCopy, started);
+    return withoutFetchedSinceStart([...copy.entries.map((e) => e.query), ...copy.older], client);
+  }
+
+  async function restoreRest(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, REST_RESTORE_DELAY_MS));
+    const queries = await read((key) => !isFirstScreenKey(key));
+    if (queries && queries.length > 0) hydrate(client, { queries, mutations: [] });
+  }
+
   return {
     persistClient: (snapshot) => writer.offer(snapshot.clientState.queries),
     restoreClient: async (): Promise<PersistedClient | undefined> => {
-      const started = currentGeneration();
-      let copy: StoredCopy;
-      try {
-        copy = await readStoredCopy();
-      } catch {
-        return undefined;
-      }
-      // a sign-out while the copy was being read: what was read belongs to the old account
-      if (started !== currentGeneration()) return undefined;
-      writer.markStored(copy.entries, copy.fromWholeCopy, started);
-      const queries = withoutFetchedSinceStart([...copy.entries.map((e) => e.query), ...copy.older], client);
-      if (queries.length === 0) return undefined;
+      const queries = await read(isFirstScreenKey);
+      void restoreRest();
+      if (!queries || queries.length === 0) return undefined;
       return { timestamp: Date.now(), buster: CACHE_BUSTER, clientState: { queries, mutations: [] } };
     },
     removeClient: removeAllEntries,

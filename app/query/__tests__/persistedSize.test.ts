@@ -12,6 +12,7 @@ import {
 import { CACHE_MAX_VALUE_CHARS } from '../cacheFormat';
 import { createQueryClient } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
+import { REST_RESTORE_DELAY_MS } from '../persister';
 import { cachePersistOptions } from '../persistOptions';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { cacheValues, storedEntry, storedKeys } from '../testing/storedCopy';
@@ -91,7 +92,14 @@ const partKeys = () => cacheValues().map(([key]) => key).filter((key) => key.inc
 
 function subscribed(client: QueryClient) {
   const options = { ...cachePersistOptions(client), queryClient: client };
-  return { stop: persistQueryClientSubscribe(options), restore: () => persistQueryClientRestore(options) };
+  return {
+    stop: persistQueryClientSubscribe(options),
+    // the first screen's entries, then the rest a moment later
+    restore: async () => {
+      await persistQueryClientRestore(options);
+      await jest.advanceTimersByTimeAsync(REST_RESTORE_DELAY_MS + 1);
+    },
+  };
 }
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-10T12:00:00+03:00') }));

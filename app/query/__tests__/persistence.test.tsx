@@ -8,6 +8,7 @@ import { CACHE_BUSTER, CACHE_KEY } from '../cacheFormat';
 import { createQueryClient, STALE_TIME_MS } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
 import { cachePersistOptions } from '../persistOptions';
+import { REST_RESTORE_DELAY_MS } from '../persister';
 import { QueryProvider } from '../QueryProvider';
 import { cacheValues, cacheWritesSince, entryValue, seedEntries, storedEntry, storedKeys, wholeCopyText } from '../testing/storedCopy';
 
@@ -28,7 +29,11 @@ function options(client: QueryClient) {
   optionsOf.set(client, known);
   return { ...known, queryClient: client };
 }
-const restore = (client: QueryClient) => persistQueryClientRestore(options(client));
+/** The whole restore: the first screen's entries, then, a moment later, the rest. */
+async function restore(client: QueryClient): Promise<void> {
+  await persistQueryClientRestore(options(client));
+  await jest.advanceTimersByTimeAsync(REST_RESTORE_DELAY_MS + 1);
+}
 const subscribe = (client: QueryClient) => persistQueryClientSubscribe(options(client));
 
 /** The most writes of one key that fall within any one second. */
@@ -147,7 +152,7 @@ describe('restoring the copy', () => {
     expect(query?.isStaleByTime(STALE_TIME_MS)).toBe(true);
   });
 
-  it('reads every entry in one storage read and writes nothing back unchanged', async () => {
+  it('reads the first screen in one storage read, the rest in a second, and writes nothing back unchanged', async () => {
     seedEntries([
       { queryKey: queryKeys.bookings(AK), data: { items: [booking('b1')] }, dataUpdatedAt: Date.now() - HOUR },
       { queryKey: queryKeys.dashboard(AK), data: { pending_bookings: 1 }, dataUpdatedAt: Date.now() - HOUR },
@@ -156,8 +161,14 @@ describe('restoring the copy', () => {
     const multiGet = jest.spyOn(fakeKvStore, 'multiGet');
     const get = jest.spyOn(fakeKvStore, 'get');
     const client = createQueryClient();
-    await restore(client);
+    await persistQueryClientRestore(options(client));
+    // Home and the update gate have theirs before anything shows; the bookings follow
     expect(multiGet).toHaveBeenCalledTimes(1);
+    expect(client.getQueryData(queryKeys.dashboard(AK))).toMatchObject({ pending_bookings: 1 });
+    expect(client.getQueryData(queryKeys.appMeta())).toBeDefined();
+    expect(client.getQueryData(queryKeys.bookings(AK))).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(REST_RESTORE_DELAY_MS + 1);
+    expect(multiGet).toHaveBeenCalledTimes(2);
     expect(get).not.toHaveBeenCalled();
     expect(client.getQueryCache().getAll()).toHaveLength(3);
     const stop = subscribe(client);
@@ -210,6 +221,7 @@ describe('restoring the copy', () => {
 
   it('starts empty and keeps working when the read fails', async () => {
     seedEntries([good()]);
+    fakeKvStore.failures.failNext('get');
     fakeKvStore.failures.failNext('get');
     const client = createQueryClient();
     await expect(restore(client)).resolves.toBeUndefined();
@@ -273,7 +285,7 @@ describe('the restore racing a fetch', () => {
     return <Text>{q.data ? q.data.items.map((b) => b.uuid).join(',') : 'нет данных'}</Text>;
   }
 
-  it('fetches only after the restore, showing the restored data until the answer arrives', async () => {
+  it('shows the restored data of a list while its first fetch runs, then the answer', async () => {
     seedEntries([{ queryKey: queryKeys.bookings(AK), data: { items: [booking('old')] }, dataUpdatedAt: Date.now() - HOUR }]);
     const client = createQueryClient();
     let answer: (v: { items: { uuid: string }[] }) => void = () => undefined;
@@ -288,7 +300,7 @@ describe('the restore racing a fetch', () => {
     expect(client.isFetching()).toBe(0);
     await act(async () => {
       fakeKvStore.releaseReads();
-      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(REST_RESTORE_DELAY_MS + 1);
     });
     expect(screen.getByText('old')).toBeTruthy();
     expect(client.isFetching()).toBe(1);
