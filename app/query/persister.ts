@@ -5,8 +5,12 @@ import { CACHE_BUSTER, CACHE_ENTRY_PREFIX, CACHE_KEY, CACHE_WRITE_THROTTLE_MS, t
 import { currentGeneration, readStoredCopy, removeAllEntries, type StoredCopy } from './cacheStorage';
 import { createEntryWriter } from './entryWriter';
 
-/** How long the rest of the stored copy waits, so that the first screen draws before it is read. */
-export const REST_RESTORE_DELAY_MS = 30;
+/**
+ * How long the rest of the stored copy waits, so that the first screen has drawn its restored
+ * data before the larger part is read and parsed on the same thread. Measured on the web build
+ * at 4× CPU: at 30 ms that reading still lands before the dashboard's first paint.
+ */
+export const REST_RESTORE_DELAY_MS = 300;
 
 // The shell opens on Home, and the update gate reads the application record: those entries are
 // restored before anything shows. Everything else (lists, months, chats, most of the bytes)

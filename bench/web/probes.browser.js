@@ -1,14 +1,7 @@
 // Runs in the page before the app's scripts (read as text and injected, never imported):
-// seeds storage once, and records long tasks, cache writes, frames and when watched texts show.
+// records long tasks, cache writes, frames and when watched texts show.
 // eslint-disable-next-line no-unused-vars
 function installProbes(seed) {
-  // storage is seeded only on the first load of the tab, as if the app had run before
-  if (!sessionStorage.getItem('__bench_seeded')) {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(seed.local)) localStorage.setItem(k, v);
-    for (const [k, v] of Object.entries(seed.session)) sessionStorage.setItem(k, v);
-    sessionStorage.setItem('__bench_seeded', '1');
-  }
   const probes = { marks: {}, longTasks: [], frames: [], writes: [], watch: seed.watch, recordFrames: false };
   window.__bench = probes;
   new PerformanceObserver((list) => {

@@ -13,9 +13,12 @@ import { frameNote, frameShare, LONG_TASK_MS, median, persistFigures, type PageP
 const LAYER = '3 web';
 const CACHE_PREFIX = 'VESK_QUERY_CACHE';
 const LOADING = 'Загрузка…';
-const CACHED_CONTENT = 'Сводка дня';
+// a tile label only the restored dashboard draws (the header's subtitle also says "Сводка дня")
+const CACHED_CONTENT = 'Выручка сегодня';
 const RATES = [1, 4] as const;
 const STARTS = 3;
+// a missing file on the service's origin: a document without the app, where storage is seeded
+const SEED_PAGE = '/__bench-seed.txt';
 
 const port = Number(process.env.BENCH_WEB_PORT);
 const webRoot = process.env.BENCH_WEB_ROOT as string;
@@ -43,12 +46,18 @@ async function openApp(browser: Browser, origin: string, token: string, cache: R
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: start.rate });
   // answers that never come: what shows is what the app had before the start
   if (start.holdApi) await page.route('**/api/v1/**', () => undefined);
-  const seed = {
-    local: { vesk_onboarding_v1_done: '1', ...(start.cached ? cache : {}) },
-    session: { vesk_token: token },
-    watch: [LOADING, CACHED_CONTENT],
-    cachePrefix: CACHE_PREFIX,
-  };
+  // storage is filled from another document of the same origin, as if the app had run before:
+  // the start measured next does none of that work
+  await page.goto(`${origin}${SEED_PAGE}`);
+  await page.evaluate(
+    ({ local, session }) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v);
+    },
+    { local: { vesk_onboarding_v1_done: '1', ...(start.cached ? cache : {}) }, session: { vesk_token: token } },
+  );
+  const seed = { watch: [LOADING, CACHED_CONTENT], cachePrefix: CACHE_PREFIX };
   await page.addInitScript({ content: `${probeSource}\ninstallProbes(${JSON.stringify(seed)});` });
   await page.goto(`${origin}/`);
   return page;
