@@ -5,12 +5,25 @@ import { CACHE_BUSTER, CACHE_ENTRY_PREFIX, CACHE_KEY, CACHE_WRITE_THROTTLE_MS, t
 import { currentGeneration, readStoredCopy, removeAllEntries, type StoredCopy } from './cacheStorage';
 import { createEntryWriter } from './entryWriter';
 
+/** The least the rest of the stored copy waits after the first screen's entries were read. */
+export const REST_RESTORE_DELAY_MS = 100;
+/** The longest it then waits for the thread to fall idle. */
+const REST_RESTORE_IDLE_TIMEOUT_MS = 2000;
+
 /**
- * How long the rest of the stored copy waits, so that the first screen has drawn its restored
- * data before the larger part is read and parsed on the same thread. Measured on the web build
- * at 4× CPU: at 30 ms that reading still lands before the dashboard's first paint.
+ * Resolves once the first screen has had its turn: after `REST_RESTORE_DELAY_MS`, at the next
+ * idle moment of the thread, so that the larger part of the copy is read and parsed after the
+ * restored dashboard has drawn, however slow the device. Where the platform has no idle
+ * callback, the delay alone.
  */
-export const REST_RESTORE_DELAY_MS = 300;
+function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: REST_RESTORE_IDLE_TIMEOUT_MS });
+      else resolve();
+    }, REST_RESTORE_DELAY_MS);
+  });
+}
 
 // The shell opens on Home, and the update gate reads the application record: those entries are
 // restored before anything shows. Everything else (lists, months, chats, most of the bytes)
@@ -50,7 +63,7 @@ export function createCachePersister(client: QueryClient, throttleMs: number = C
   }
 
   async function restoreRest(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, REST_RESTORE_DELAY_MS));
+    await afterFirstScreen();
     const queries = await read((key) => !isFirstScreenKey(key));
     if (queries && queries.length > 0) hydrate(client, { queries, mutations: [] });
   }
