@@ -10,6 +10,7 @@ const { createServer } = require('node:net');
 const { join, relative } = require('node:path');
 
 const { BLANK_DIR, createBlankApp, removeBlankLink } = require('./artefacts/blankApp');
+const { BASELINE_DIR, createBaselineApp, removeBaselineLink } = require('./web/baselineApp');
 const { findChromium } = require('./web/chromium');
 const { printTable } = require('./report/table');
 
@@ -92,13 +93,16 @@ async function main() {
   const port = await previewPort();
   const origin = `http://127.0.0.1:${port}`;
   createBlankApp();
+  createBaselineApp();
   const builds = await Promise.all([
     step('build: web preview', process.execPath, [join(ROOT, 'scripts', 'build-web.js'), '--output-dir', 'dist-bench', '--if-stale'], { env: { VESK_API_ORIGIN: origin } }),
     npx(['expo', 'export', '--platform', 'android', '--output-dir', join(EXPORTS, 'app-android')], { name: 'build: app android' }),
     npx(['expo', 'export', '--platform', 'web', '--output-dir', join(EXPORTS, 'blank-web')], { name: 'build: blank web', cwd: BLANK_DIR }),
     npx(['expo', 'export', '--platform', 'android', '--output-dir', join(EXPORTS, 'blank-android')], { name: 'build: blank android', cwd: BLANK_DIR }),
+    npx(['expo', 'export', '--platform', 'web', '--output-dir', join(EXPORTS, 'baseline-web')], { name: 'build: web baseline', cwd: BASELINE_DIR }),
   ]);
   removeBlankLink();
+  removeBaselineLink();
   await tsx('layer 4: artefacts', join(__dirname, 'artefacts', 'run.ts'), {
     BENCH_APP_WEB: APP_WEB,
     BENCH_BLANK_WEB: join(EXPORTS, 'blank-web'),
@@ -106,21 +110,21 @@ async function main() {
     BENCH_BLANK_ANDROID: join(EXPORTS, 'blank-android'),
   });
 
-  rmSync(EXPORTS, { recursive: true, force: true });
-
   const chromium = findChromium();
   let skipped = null;
   if (!chromium) {
     skipped = 'Layer 3 (web) skipped: Chromium not found. Set CHROMIUM_PATH or install it (apt-get install -y chromium).';
-  } else if (!builds[0]) {
-    failedSteps.push('layer 3 (web) not run: the web preview did not build');
+  } else if (!builds[0] || !builds[4]) {
+    failedSteps.push(`layer 3 (web) not run: the ${builds[0] ? 'baseline page' : 'web preview'} did not build`);
   } else {
     await tsx('layer 3: web (Chromium)', join(__dirname, 'web', 'run.ts'), {
       BENCH_WEB_PORT: String(port),
       BENCH_WEB_ROOT: APP_WEB,
+      BENCH_BASELINE_WEB_ROOT: join(EXPORTS, 'baseline-web'),
       CHROMIUM_PATH: chromium,
     });
   }
+  rmSync(EXPORTS, { recursive: true, force: true });
 
   const rows = existsSync(ROWS)
     ? readFileSync(ROWS, 'utf8')

@@ -17,6 +17,7 @@ export function PlainDialog({ messages, onBubble }: { messages: readonly Message
   return (
     <View style={s.list}>
       <FlatList
+        testID="plain-chat-messages"
         data={messages}
         keyExtractor={(m) => String(m.id)}
         renderItem={({ item }) => {

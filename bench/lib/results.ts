@@ -1,7 +1,10 @@
 import { appendFileSync } from 'node:fs';
 
-/** What a budget asks of a ratio (measured ÷ baseline) or of a plain figure. */
-export type Budget = { op: '<=' | '<' | '>=' | '=='; limit: number; on?: 'ratio' | 'value' };
+/**
+ * What a budget asks of a ratio (measured ÷ baseline), of a plain figure, or of the figure's
+ * excess over the baseline (measured − baseline, for shares whose resolution is a few points).
+ */
+export type Budget = { op: '<=' | '<' | '>=' | '=='; limit: number; on?: 'ratio' | 'value' | 'excess' };
 
 /** One line of the final table. */
 export type BenchRow = {

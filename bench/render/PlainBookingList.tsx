@@ -21,6 +21,7 @@ export function PlainBookingList({ items }: { items: readonly BookingItem[] }) {
         <Text>confirm</Text>
       </Pressable>
       <FlatList
+        testID="plain-bookings-list"
         data={data}
         keyExtractor={(b) => b.uuid}
         renderItem={({ item }) => (

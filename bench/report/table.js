@@ -4,7 +4,8 @@
 function meets(row) {
   const { budget } = row;
   if (!budget) return null;
-  const x = budget.on === 'value' ? row.value : row.baseline === 0 ? Infinity : row.value / row.baseline;
+  const ratio = row.baseline === 0 ? (row.value === 0 ? 1 : Infinity) : row.value / row.baseline;
+  const x = budget.on === 'value' ? row.value : budget.on === 'excess' ? row.value - row.baseline : ratio;
   switch (budget.op) {
     case '<=':
       return x <= budget.limit;
@@ -35,6 +36,7 @@ function ratioText(row) {
 
 function budgetText(budget, unit) {
   if (!budget) return '';
+  if (budget.on === 'excess') return `figure ${budget.op} baseline + ${figure(budget.limit, unit)}`;
   const limit = budget.on === 'value' ? figure(budget.limit, unit) : budget.limit < 1 && budget.limit > 0 ? `1/${Math.round(1 / budget.limit)}` : String(budget.limit);
   return `${budget.on === 'value' ? 'figure' : 'ratio'} ${budget.op} ${limit}`;
 }

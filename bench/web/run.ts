@@ -16,12 +16,18 @@ const LOADING = 'Загрузка…';
 // a tile label only the restored dashboard draws (the header's subtitle also says "Сводка дня")
 const CACHED_CONTENT = 'Выручка сегодня';
 const RATES = [1, 4] as const;
-const STARTS = 3;
+const STARTS = 7;
 // a missing file on the service's origin: a document without the app, where storage is seeded
 const SEED_PAGE = '/__bench-seed.txt';
 
 const port = Number(process.env.BENCH_WEB_PORT);
 const webRoot = process.env.BENCH_WEB_ROOT as string;
+const baselineRoot = process.env.BENCH_BASELINE_WEB_ROOT as string;
+const LONG_CONVERSATION = 9001;
+const PLAIN_LIST = '[data-testid="plain-bookings-list"]';
+const PLAIN_DIALOG = '[data-testid="plain-chat-messages"]';
+const SCROLL_ROUNDS = 3;
+const JANK_RESOLUTION_POINTS = 1;
 const probeSource = readFileSync(join(__dirname, 'probes.browser.js'), 'utf8');
 
 type Dump = { accountKey: string; entries: Record<string, string> };
@@ -113,8 +119,55 @@ async function scrollFrames(page: Page, selector: string): Promise<{ idle: numbe
   return { idle, scrolling };
 }
 
+/** The baseline page showing `hash`, at `rate`, in a tab of its own. */
+async function openBaseline(browser: Browser, origin: string, hash: string, selector: string, rate: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU', timezoneId: 'Europe/Moscow' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript({ content: `${probeSource}\ninstallProbes(${JSON.stringify({ watch: [], cachePrefix: CACHE_PREFIX })});` });
+  await page.goto(`${origin}/${hash}`);
+  await page.locator(selector).first().waitFor({ timeout: 60000 });
+  return page;
+}
+
+/**
+ * The app's list and the baseline's scrolled in turns, SCROLL_ROUNDS times each, frames pooled:
+ * a single scroll's share moves by a few frames from one run to the next.
+ */
+async function scrollInTurns(app: { page: Page; selector: string }, plain: { page: Page; selector: string }): Promise<{ app: Frames; plain: Frames }> {
+  const pooled = { app: { idle: [] as number[], scrolling: [] as number[] }, plain: { idle: [] as number[], scrolling: [] as number[] } };
+  for (let i = 0; i < SCROLL_ROUNDS; i++) {
+    for (const [side, target] of [['app', app], ['plain', plain]] as const) {
+      const f = await scrollFrames(target.page, target.selector);
+      pooled[side].idle.push(...f.idle);
+      pooled[side].scrolling.push(...f.scrolling);
+    }
+  }
+  return pooled;
+}
+
+type Frames = { idle: number[]; scrolling: number[] };
+
+/** The app's janky-frame share while scrolling, against the plain FlatList's on the same scroll. */
+function jankRow(name: string, { app, plain }: { app: Frames; plain: Frames }): BenchRow {
+  return {
+    layer: LAYER,
+    name,
+    value: frameShare(app.scrolling),
+    baseline: frameShare(plain.scrolling),
+    baselineName: 'plain FlatList, same scroll',
+    unit: '%',
+    // no higher than the baseline's, to within a point: identical scrolls of one page differ by
+    // that much from run to run on a shared machine
+    budget: { op: '<=', limit: JANK_RESOLUTION_POINTS, on: 'excess' },
+    note: `app ${frameNote(app)}; plain ${frameNote(plain)}`,
+  };
+}
+
 async function main() {
   const service = await startDemoService({ port, host: '127.0.0.1', webRoot, faults: false });
+  const baseline = await startDemoService({ host: '127.0.0.1', webRoot: baselineRoot, faults: false });
   const rows: BenchRow[] = [];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -207,23 +260,34 @@ async function main() {
     });
     await page.context().close();
 
+    // the same scrolls on the baseline page: plain FlatLists of the same cards and bubbles
     for (const rate of RATES) {
       const p = await openApp(browser, service.origin, token, cache, { cached: true, rate, holdApi: true });
       await waitForMark(p, CACHED_CONTENT);
       await p.getByText('Брони', { exact: true }).first().click();
       await p.locator('[data-testid^="booking-card-"]').first().waitFor();
-      const list = await scrollFrames(p, '[data-testid="bookings-list"]');
-      rows.push({ layer: LAYER, name: `bookings list scroll ${rate}×: frames over 16.7 ms`, value: frameShare(list.scrolling), baseline: frameShare(list.idle), baselineName: 'same page idle', unit: '%', note: frameNote(list) });
+      const plainList = await openBaseline(browser, baseline.origin, '#bookings', PLAIN_LIST, rate);
+      const list = await scrollInTurns({ page: p, selector: '[data-testid="bookings-list"]' }, { page: plainList, selector: PLAIN_LIST });
+      await plainList.context().close();
+      rows.push(jankRow(`bookings list scroll ${rate}×: frames over 16.7 ms`, list));
       await p.getByText('Шахматка', { exact: true }).first().click();
       await p.locator('[data-testid="occupancy-grid"]').first().waitFor({ timeout: 60000 });
       const grid = await scrollFrames(p, '[data-testid="occupancy-grid"]');
       rows.push({ layer: LAYER, name: `grid scroll ${rate}×: frames over 16.7 ms`, value: frameShare(grid.scrolling), baseline: frameShare(grid.idle), baselineName: 'same page idle', unit: '%', note: frameNote(grid) });
+      await p.getByText('Чаты', { exact: true }).first().click();
+      await p.getByTestId(`chat-card-${LONG_CONVERSATION}`).getByRole('button', { name: 'Открыть' }).click();
+      await p.locator('[data-testid^="message-row-"]').first().waitFor({ timeout: 60000 });
+      const plainDialog = await openBaseline(browser, baseline.origin, '#chat', PLAIN_DIALOG, rate);
+      const dialog = await scrollInTurns({ page: p, selector: '[data-testid="chat-messages"]' }, { page: plainDialog, selector: PLAIN_DIALOG });
+      await plainDialog.context().close();
+      rows.push(jankRow(`chat dialog scroll ${rate}×: frames over 16.7 ms`, dialog));
       await p.context().close();
     }
   } finally {
     recordRows(rows);
     await browser.close();
     await service.close();
+    await baseline.close();
   }
 }
 

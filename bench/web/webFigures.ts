@@ -11,19 +11,30 @@ export const FRAME_BUDGET_MS = 16.7;
 export const LONG_TASK_MS = 50;
 /**
  * rAF timestamps of on-time 60 Hz frames read 16.6–16.8 ms apart (vsync jitter and 0.1 ms
- * rounding), so a frame counts as over budget only when it missed a vsync: more than one and
- * a half frame budgets after the previous one.
+ * rounding), so the gap between two callbacks is read in whole frame budgets: one budget is a
+ * frame on time, n budgets are one frame drawn after n − 1 missed.
  */
-const MISSED_VSYNC_MS = FRAME_BUDGET_MS * 1.5;
+const framesIn = (delta: number): number => Math.max(1, Math.round(delta / FRAME_BUDGET_MS));
 
 export function median(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s.length === 0 ? NaN : (s[Math.floor(s.length / 2)] as number);
 }
 
-/** Share of frames (in %) that took longer than one 60 Hz frame. */
+/**
+ * Share of frames (in %) over 16.7 ms: of the 60 Hz frames the time measured holds, those not
+ * drawn on time. Counted per frame slot rather than per callback, so that a page drawing few
+ * long frames does not look smoother than one drawing many short ones.
+ */
 export function frameShare(deltas: readonly number[]): number {
-  return deltas.length === 0 ? 0 : (100 * deltas.filter((d) => d > MISSED_VSYNC_MS).length) / deltas.length;
+  let slots = 0;
+  let missed = 0;
+  for (const d of deltas) {
+    const n = framesIn(d);
+    slots += n;
+    missed += n - 1;
+  }
+  return slots === 0 ? 0 : (100 * missed) / slots;
 }
 
 export function persistFigures(p: PageProbes) {

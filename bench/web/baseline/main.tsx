@@ -1,0 +1,31 @@
+// The baseline page of the web layer: plain FlatLists of the same booking cards and chat
+// bubbles the app draws, full height, chosen by the address's hash (#bookings, #chat).
+import { registerRootComponent } from 'expo';
+import { View } from 'react-native';
+
+import { normalizeMessages } from '../../../api/records';
+import { ThemeProvider } from '../../../ui/theme';
+import { PlainDialog } from '../../chat/PlainDialog';
+import { makeMessages } from '../../fixtures/largeAccount';
+import { PlainBookingList } from '../../render/PlainBookingList';
+import { renderData } from '../../render/benchData';
+
+const CONVERSATION = 9001;
+const noop = () => undefined;
+
+function Baseline() {
+  const which = typeof window === 'undefined' ? '' : window.location.hash;
+  return (
+    <ThemeProvider>
+      <View style={{ flex: 1, height: '100%' }}>
+        {which === '#chat' ? (
+          <PlainDialog messages={normalizeMessages({ items: makeMessages(CONVERSATION, 2000, new Date()) }).items} onBubble={noop} />
+        ) : (
+          <PlainBookingList items={renderData().allBookings} />
+        )}
+      </View>
+    </ThemeProvider>
+  );
+}
+
+registerRootComponent(Baseline);
