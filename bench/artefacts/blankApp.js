@@ -1,8 +1,9 @@
 // The smallest Expo app of the same SDK, made inside the project so that it shares the
 // installed packages: the yardstick the app's exports are compared against.
 /* global __dirname */
-const { mkdirSync, rmSync, symlinkSync, writeFileSync, lstatSync } = require('node:fs');
 const { join } = require('node:path');
+
+const { asJson, createScratchApp, removePackagesLink } = require('../lib/scratchApp');
 
 const ROOT = join(__dirname, '..', '..');
 const BLANK_DIR = join(ROOT, 'bench', '.blank');
@@ -32,26 +33,14 @@ module.exports = config;
 `;
 
 function createBlankApp() {
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  mkdirSync(BLANK_DIR, { recursive: true });
-  writeFileSync(join(BLANK_DIR, 'package.json'), `${JSON.stringify({ name: 'bench-blank', version: '1.0.0', private: true, main: 'App.js' }, null, 2)}\n`);
-  writeFileSync(
-    join(BLANK_DIR, 'app.json'),
-    `${JSON.stringify({ expo: { name: 'Blank', slug: 'bench-blank', version: '1.0.0', android: { package: 'bench.blank' }, web: { bundler: 'metro', output: 'single' } } }, null, 2)}\n`,
-  );
-  writeFileSync(join(BLANK_DIR, 'App.js'), APP);
-  writeFileSync(join(BLANK_DIR, 'metro.config.js'), METRO);
-  symlinkSync(join('..', '..', 'node_modules'), join(BLANK_DIR, 'node_modules'), 'dir');
-  return BLANK_DIR;
+  return createScratchApp(BLANK_DIR, {
+    'package.json': asJson({ name: 'bench-blank', version: '1.0.0', private: true, main: 'App.js' }),
+    'app.json': asJson({ expo: { name: 'Blank', slug: 'bench-blank', version: '1.0.0', android: { package: 'bench.blank' }, web: { bundler: 'metro', output: 'single' } } }),
+    'App.js': APP,
+    'metro.config.js': METRO,
+  });
 }
 
-/** The link would let file crawlers of the main project walk into the packages a second time. */
-function removeBlankLink() {
-  try {
-    if (lstatSync(join(BLANK_DIR, 'node_modules')).isSymbolicLink()) rmSync(join(BLANK_DIR, 'node_modules'));
-  } catch {
-    // already gone
-  }
-}
+const removeBlankLink = () => removePackagesLink(BLANK_DIR);
 
 module.exports = { BLANK_DIR, createBlankApp, removeBlankLink };
