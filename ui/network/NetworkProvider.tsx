@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { API_BASE } from '../../api/config';
+import { defaultBaseList } from '../../api/bases';
 import { API } from '../../api/endpoints';
 import { configureReachability, readReachability, subscribeReachability } from '../../platform/reachability';
 import { isOnlineReading } from './connectivity';
@@ -19,8 +19,8 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
   const [network, setNetwork] = useState<AppNetwork>(ONLINE);
 
   useEffect(() => {
-    // the library's default probe targets a public host many networks cannot reach
-    configureReachability(API_BASE + API.mobile.appInfo);
+    // the service itself on every base the transport may use, never the library's public host
+    configureReachability(defaultBaseList().map((base) => base + API.mobile.appInfo));
     let closed = false;
     const unsubscribe = subscribeReachability((reading) => setNetwork(recordOf(isOnlineReading(reading))));
     readReachability().then(

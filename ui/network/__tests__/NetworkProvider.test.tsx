@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { defaultBaseList } from '../../../api/bases';
 import { API_BASE, API_BASE_URL } from '../../../api/config';
 import * as reachability from '../../../platform/reachability';
 import type { Reachability } from '../../../platform/reachability';
@@ -110,11 +111,12 @@ it('keeps the flag when the one-shot reading fails', async () => {
   expect(screen.getByText('offline')).toBeOnTheScreen();
 });
 
-it('probes the service itself and ends the subscription on unmount', async () => {
+it('probes the service itself on every base and ends the subscription on unmount', async () => {
   const { unmount } = render(app());
   await settle();
-  expect(fakeReachability.probeUrl).toBe(`${API_BASE}/mobile/app-info`);
-  expect(fakeReachability.probeUrl.startsWith(`${API_BASE_URL}/`)).toBe(true);
+  expect(fakeReachability.probeUrls).toEqual(defaultBaseList().map((base) => `${base}/mobile/app-info`));
+  expect(fakeReachability.probeUrls[0]).toBe(`${API_BASE}/mobile/app-info`);
+  expect(fakeReachability.probeUrls[0]?.startsWith(`${API_BASE_URL}/`)).toBe(true);
   expect(fakeReachability.listenerCount()).toBe(1);
   unmount();
   expect(fakeReachability.listenerCount()).toBe(0);
