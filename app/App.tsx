@@ -1,9 +1,11 @@
 import { initCrashReporter, wrapRoot } from '../platform/crash';
+import { withRegisteredSecrets } from '../platform/crashScrub';
 import { AppInner } from './AppInner';
 import { AppProviders } from './AppProviders';
 import { useAppStore } from './session/store';
 
-initCrashReporter(() => [useAppStore.getState().token]);
+// read per report: the token and the PIN may change after start-up
+initCrashReporter(() => withRegisteredSecrets([useAppStore.getState().token]));
 
 function App() {
   return (

@@ -1,3 +1,4 @@
+import { forgetSecret, registerSecret } from '../platform/crashScrub';
 import { secureDelete, secureGet, secureSet } from '../platform/secureStore';
 
 export const PIN_KEY = 'vesk_lock_pin';
@@ -18,17 +19,31 @@ export function isValidPin(value: unknown): value is string {
   return typeof value === 'string' && PIN_RE.test(value);
 }
 
-export function getStoredPin(): Promise<string | null> {
-  return secureGet(PIN_KEY);
+/** The value last seen under the PIN key, kept out of crash reports until it is replaced or cleared. */
+let knownPin: string | null = null;
+
+function notePin(value: string | null): void {
+  const next = value === '' ? null : value;
+  if (next === knownPin) return;
+  if (knownPin !== null) forgetSecret(knownPin);
+  knownPin = next;
+  if (next !== null) registerSecret(next);
+}
+
+export async function getStoredPin(): Promise<string | null> {
+  const value = await secureGet(PIN_KEY);
+  notePin(value);
+  return value;
 }
 
 export async function setStoredPin(pin: string): Promise<void> {
   if (!isValidPin(pin)) throw new Error(PIN_FORMAT_MESSAGE);
   await secureSet(PIN_KEY, pin);
+  notePin(pin);
 }
 
 export async function isPinConfigured(): Promise<boolean> {
-  return isValidPin(await secureGet(PIN_KEY));
+  return isValidPin(await getStoredPin());
 }
 
 export async function getUseBiometric(): Promise<boolean> {
@@ -43,6 +58,7 @@ export async function setUseBiometric(on: boolean): Promise<void> {
 /** Removes the PIN, then the biometric flag, then the attempt bookkeeping. */
 export async function clearLockSecrets(): Promise<void> {
   await secureDelete(PIN_KEY);
+  notePin(null);
   await secureDelete(BIOMETRIC_KEY);
   await secureDelete(FAILED_ATTEMPTS_KEY);
   await secureDelete(LOCKOUT_UNTIL_KEY);

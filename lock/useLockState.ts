@@ -3,7 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { signOut } from '../app/session/signOut';
 import { useAppStore } from '../app/session/store';
 import { hapticSuccess } from '../platform/haptics';
-import { clearAttempts, loadAttempts, saveAttempts, saveLockoutUntil } from './attempts';
+import {
+  clearAttempts,
+  loadAttempts,
+  lockoutInForce,
+  saveAttempts,
+  saveLockoutUntil,
+  TOO_MANY_ATTEMPTS_MESSAGE,
+} from './attempts';
 import { promptUnlock } from './biometricPrompt';
 import { setAppLocked, useLockStore } from './lockStore';
 import { useAutoBiometric } from './useAutoBiometric';
@@ -67,7 +74,10 @@ export function useLockState(): LockView {
     loaded.current = loadAttempts(Date.now())
       .then((record) => {
         attemptsRef.current = record.attempts;
-        if (record.lockoutUntil !== null) setLockout(record.lockoutUntil);
+        if (record.lockoutUntil === null) return;
+        setLockout(record.lockoutUntil);
+        // a lockout carried over a restart is announced as when it began, countdown included
+        if (lockoutInForce(record.lockoutUntil, Date.now())) setError(TOO_MANY_ATTEMPTS_MESSAGE);
       })
       .catch(() => undefined);
   }, [setLockout]);

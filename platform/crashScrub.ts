@@ -1,23 +1,55 @@
 // Removes secrets from crash-reporter payloads before they leave the device.
-// Pure so that it can be tested without the SDK.
+// Pure so that it can be tested without the SDK, apart from the registry of secret values below.
 
 const SECRET_KEY = /authorization|token|pin|password|secret|cookie/i;
 const REDACTED = '[redacted]';
+const DIGITS_ONLY = /^[0-9]+$/;
 
 type Json = unknown;
 
+/** Values that live only in secure storage (the quick-unlock PIN), registered by their owners. */
+const registered = new Set<string>();
+
+export function registerSecret(value: string): void {
+  registered.add(value);
+}
+
+export function forgetSecret(value: string): void {
+  registered.delete(value);
+}
+
+/** `extra` followed by every registered value, for the reporter's list of secrets. */
+export function withRegisteredSecrets(extra: readonly string[]): string[] {
+  return [...extra, ...registered];
+}
+
+/**
+ * A secret made only of digits (a PIN) is taken as a whole group of digits, never as part of a
+ * longer number; any other secret is taken wherever it occurs.
+ */
+function replaceSecret(text: string, secret: string): string {
+  if (!DIGITS_ONLY.test(secret)) return text.split(secret).join(REDACTED);
+  return text.replace(new RegExp(`(^|[^0-9])${secret}(?![0-9])`, 'g'), `$1${REDACTED}`);
+}
+
+/** Secrets shorter than four characters are too common to strip; empty ones stand for none. */
+const usable = (secrets: readonly string[]) => secrets.filter((s) => s.length >= 4);
+
 function redactText(text: string, secrets: readonly string[]): string {
   let out = text.replace(/Bearer\s+[^\s"',]+/gi, `Bearer ${REDACTED}`);
-  for (const s of secrets) {
-    if (s.length >= 4) out = out.split(s).join(REDACTED);
-  }
+  // longest first, so that a short secret inside a longer one does not leave the rest of it behind
+  for (const s of usable(secrets).sort((a, b) => b.length - a.length)) out = replaceSecret(out, s);
   return out;
 }
+
+/** A number is redacted when it is written exactly as a digits-only secret. */
+const isSecretNumber = (value: number, secrets: readonly string[]) => usable(secrets).includes(String(value));
 
 /** Deep copy of `value` with secret-named members and known secret values redacted. */
 export function scrubValue(value: Json, secrets: readonly string[], depth = 0): Json {
   if (depth > 12) return REDACTED;
   if (typeof value === 'string') return redactText(value, secrets);
+  if (typeof value === 'number') return isSecretNumber(value, secrets) ? REDACTED : value;
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, secrets, depth + 1));
   if (value && typeof value === 'object') {
     const out: Record<string, Json> = {};

@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 describe('locking on return to the foreground', () => {
-  it('does not lock a start with a PIN and a session, only the later long pause', async () => {
+  it('leaves a gate mounted unlocked open in the foreground, however long, until a long pause', async () => {
     await mountGate();
     expect(gateShown()).toBe(false);
     await settle(600_000);

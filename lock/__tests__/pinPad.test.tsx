@@ -213,12 +213,39 @@ describe('lockout', () => {
     expect(errorLine()).toBe(`${TOO_MANY} (30 с)`);
     await settle(10_000);
 
-    // killed ten seconds into the lockout
+    // killed ten seconds into the lockout: the pad says why it refuses digits, and for how long
     await restart();
-    expect(errorLine()).toBeNull();
-    await typePin('1234');
     expect(gateShown()).toBe(true);
-    await settle(20_000);
+    expect(errorLine()).toBe(`${TOO_MANY} (20 с)`);
+    fakeHaptics.events.length = 0;
+    await typePin('1234');
+    expect(filledDots()).toBe(0);
+    expect(fakeHaptics.events).toEqual([]);
+    expect(gateShown()).toBe(true);
+    for (let left = 19; left >= 1; left -= 1) {
+      await settle(1000);
+      expect(errorLine()).toBe(`${TOO_MANY} (${left} с)`);
+    }
+    await settle(1000);
+    expect(errorLine()).toBeNull();
+    expect(fakeSecureStore.data.has('vesk_lock_lockout_until')).toBe(false);
+    // the count started again, as after a lockout that ran out in the same run
+    await typePin('0000');
+    expect(errorLine()).toBe(WRONG);
+    await typePin('1234');
+    expect(gateShown()).toBe(false);
+  });
+
+  it('shows nothing on a restart once the stored lockout has run out', async () => {
+    await lockedGate();
+    fakeSecureStore.data.set('vesk_token', 'tok-1');
+    for (let i = 0; i < 5; i += 1) await typePin('0000');
+    screen.unmount();
+    jest.setSystemTime(Date.now() + 30_000);
+    await coldStart();
+    expect(gateShown()).toBe(true);
+    expect(errorLine()).toBeNull();
+    expect(fakeSecureStore.data.has('vesk_lock_lockout_until')).toBe(false);
     await typePin('1234');
     expect(gateShown()).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { scrubCrashPayload, withRegisteredSecrets } from '../../platform/crashScrub';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import {
   BIOMETRIC_KEY,
@@ -109,6 +110,42 @@ describe('clearLockSecrets', () => {
     fakeSecureStore.failures.failNext('delete');
     await expect(clearLockSecrets()).rejects.toThrow();
     expect(fakeSecureStore.data.get(BIOMETRIC_KEY)).toBe('1');
+  });
+});
+
+describe('the PIN in crash reports', () => {
+  /** a report text naming two PINs, as the reporter would scrub it now */
+  const report = () => scrubCrashPayload('pin 4821 then 0375 rejected', withRegisteredSecrets([]));
+
+  it.each([
+    ['isPinConfigured', isPinConfigured],
+    ['getStoredPin', getStoredPin],
+  ])('is stripped once %s has read it', async (_case, read) => {
+    fakeSecureStore.data.set(PIN_KEY, '4821');
+    expect(report()).toBe('pin 4821 then 0375 rejected');
+    await read();
+    expect(report()).toBe('pin [redacted] then 0375 rejected');
+    await clearLockSecrets();
+  });
+
+  it('follows a saved PIN, which replaces the earlier one, until the PIN is cleared', async () => {
+    fakeSecureStore.data.set(PIN_KEY, '4821');
+    await isPinConfigured();
+    await setStoredPin('0375');
+    expect(report()).toBe('pin 4821 then [redacted] rejected');
+    await clearLockSecrets();
+    expect(report()).toBe('pin 4821 then 0375 rejected');
+  });
+
+  it('stays stripped while it is still stored: a failed save or clear keeps the stored one', async () => {
+    fakeSecureStore.data.set(PIN_KEY, '4821');
+    await getStoredPin();
+    fakeSecureStore.failures.failNext('set');
+    await expect(setStoredPin('0375')).rejects.toThrow();
+    fakeSecureStore.failures.failNext('delete');
+    await expect(clearLockSecrets()).rejects.toThrow();
+    expect(report()).toBe('pin [redacted] then 0375 rejected');
+    await clearLockSecrets();
   });
 });
 

@@ -1,4 +1,4 @@
-import { scrubCrashPayload } from '../crashScrub';
+import { forgetSecret, registerSecret, scrubCrashPayload, withRegisteredSecrets } from '../crashScrub';
 
 describe('scrubCrashPayload', () => {
   const token = 'tok_9f8e7d6c5b4a';
@@ -27,5 +27,40 @@ describe('scrubCrashPayload', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(() => scrubCrashPayload(cyclic, [])).not.toThrow();
+  });
+
+  it.each([
+    ['a PIN in free text', 'pin 4821 rejected', 'pin [redacted] rejected'],
+    ['a PIN at the start and at the end', '4821 then 4821', '[redacted] then [redacted]'],
+    ['a PIN next to letters and signs', 'code=4821;x4821y', 'code=[redacted];x[redacted]y'],
+    ['a PIN twice with one blank between', '4821 4821', '[redacted] [redacted]'],
+    ['a longer number holding the PIN', 'booking 148213 confirmed', 'booking 148213 confirmed'],
+    ['the PIN as the head or the tail of a number', '48210 and 04821', '48210 and 04821'],
+    ['the PIN twice in a row', '48214821', '48214821'],
+    ['a PIN inside serialised JSON', '{"entered":"4821","len":4}', '{"entered":"[redacted]","len":4}'],
+    ['a PIN split by a decimal point', 'v1.4821', 'v1.[redacted]'],
+  ])('takes the PIN only as a whole group of digits: %s', (_case, text, expected) => {
+    expect(scrubCrashPayload({ message: text }, [pin])).toEqual({ message: expected });
+  });
+
+  it('takes a PIN held as a number, and leaves other numbers', () => {
+    expect(scrubCrashPayload({ extra: { code: 4821, count: 148213 } }, [pin])).toEqual({ extra: { code: '[redacted]', count: 148213 } });
+  });
+
+  it('takes a token that contains the PIN whole, whichever comes first in the list', () => {
+    const tokenWithPin = 'tok_4821_abcdef';
+    expect(scrubCrashPayload(`sent ${tokenWithPin}`, [pin, tokenWithPin])).toBe('sent [redacted]');
+  });
+
+  it('still takes any other secret wherever it occurs, also inside a longer word', () => {
+    expect(scrubCrashPayload(`x${token}9`, [token])).toBe('x[redacted]9');
+  });
+
+  it('lists registered values after the given ones until they are forgotten', () => {
+    registerSecret('0375');
+    expect(withRegisteredSecrets([token])).toEqual([token, '0375']);
+    expect(scrubCrashPayload('pin 0375 rejected', withRegisteredSecrets([token]))).toBe('pin [redacted] rejected');
+    forgetSecret('0375');
+    expect(withRegisteredSecrets([token])).toEqual([token]);
   });
 });

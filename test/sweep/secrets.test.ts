@@ -1,7 +1,10 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/core';
 
 import { useAppStore } from '../../app/session/store';
+import { isPinConfigured, PIN_KEY } from '../../lock/settings';
 import { buildConfig } from '../../platform/buildConfig';
+import { withRegisteredSecrets } from '../../platform/crashScrub';
+import { fakeSecureStore } from '../fakes/secureStore';
 
 // The SDK itself needs the device; its init is captured so the app's own options can be driven.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: (root: unknown) => root, captureException: jest.fn() }));
@@ -20,7 +23,7 @@ function startReporter(): Options {
   const { initCrashReporter } = jest.requireActual<typeof import('../../platform/crash')>('../../platform/crash');
   Object.assign(buildConfig, { sentryDsn: 'https://public@crash.example/1' });
   // the secret list exactly as App builds it
-  initCrashReporter(() => [useAppStore.getState().token]);
+  initCrashReporter(() => withRegisteredSecrets([useAppStore.getState().token]));
   expect(Sentry.init).toHaveBeenCalledTimes(1);
   return Sentry.init.mock.calls[0]![0] as Options;
 }
@@ -34,7 +37,14 @@ function send(options: Options, events: ErrorEvent[], crumbs: Breadcrumb[]): str
     .map((e) => JSON.stringify(e));
 }
 
-const findings = (payloads: string[]) => payloads.flatMap((p) => SECRETS.filter((s) => p.includes(s)).map((s) => `${s.slice(0, 4)}… in ${p.slice(0, 60)}`));
+/** The PIN counts as found only as a whole group of digits: a longer number merely holding it is not the PIN. */
+const holds = (payload: string, secret: string) =>
+  secret === PIN ? new RegExp(`(^|[^0-9])${PIN}([^0-9]|$)`).test(payload) : payload.includes(secret);
+
+const findings = (payloads: string[]) => payloads.flatMap((p) => SECRETS.filter((s) => holds(p, s)).map((s) => `${s.slice(0, 4)}… in ${p.slice(0, 60)}`));
+
+/** a booking number that holds the PIN's digits and must reach the report intact */
+const BOOKING_NO = `1${PIN}9`;
 
 const API = 'https://vesk.example/api/v1';
 
@@ -46,6 +56,7 @@ const CRUMBS: Breadcrumb[] = [
   { category: 'navigation', data: { from: 'Profile', to: `Bookings?token=${TOKEN}` } },
   { category: 'ui.input', message: 'TextInput changed', data: { field: 'password', password: PASSWORD, pin: PIN } },
   { category: 'app.state', data: { session: { vesk_token: TOKEN, vesk_lock_pin: PIN } } },
+  { category: 'console', level: 'info', message: `pin ${PIN} rejected on booking ${BOOKING_NO}` },
 ];
 
 const EVENTS: ErrorEvent[] = [
@@ -60,10 +71,20 @@ const EVENTS: ErrorEvent[] = [
     message: `sign-in failed for owner@vesk.demo`,
     contexts: { session: { secureStore: { vesk_token: TOKEN, vesk_lock_pin: PIN }, form: { email: 'owner@vesk.demo', password: PASSWORD } } },
   },
+  {
+    type: undefined,
+    exception: { values: [{ type: 'Error', value: `unlock with ${PIN} failed; check "${PIN}" against booking ${BOOKING_NO}` }] },
+    extra: { entered: Number(PIN), attempt: 3 },
+  },
 ];
 
 describe('crash reports', () => {
-  beforeEach(() => useAppStore.setState({ token: TOKEN }));
+  beforeEach(async () => {
+    useAppStore.setState({ token: TOKEN });
+    // the PIN becomes known to the reporter as the start-up reads it
+    fakeSecureStore.data.set(PIN_KEY, PIN);
+    await isPinConfigured();
+  });
   afterEach(() => Object.assign(buildConfig, { sentryDsn: '' }));
 
   it('the events and breadcrumbs the app would report carry the secrets before scrubbing', () => {
@@ -78,6 +99,7 @@ describe('crash reports', () => {
     // what is not secret survives, so the reports stay useful
     expect(sent.join('\n')).toContain('/owner/bookings');
     expect(sent.join('\n')).toContain('BookingsScreen');
+    expect(sent.join('\n')).toContain(`booking ${BOOKING_NO}`);
   });
 
   it('a token that changed after start-up is scrubbed too (the list is read per event)', () => {
