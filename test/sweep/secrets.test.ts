@@ -1,4 +1,14 @@
-import type { Breadcrumb, ErrorEvent } from '@sentry/core';
+import {
+  addBreadcrumb,
+  captureEvent,
+  createTransport,
+  getCurrentScope,
+  getIsolationScope,
+  ServerRuntimeClient,
+  setCurrentClient,
+  type Breadcrumb,
+  type ErrorEvent,
+} from '@sentry/core';
 
 import { useAppStore } from '../../app/session/store';
 import { isPinConfigured, PIN_KEY } from '../../lock/settings';
@@ -7,7 +17,13 @@ import { withRegisteredSecrets } from '../../platform/crashScrub';
 import { fakeSecureStore } from '../fakes/secureStore';
 
 // The SDK itself needs the device; its init is captured so the app's own options can be driven.
-jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: (root: unknown) => root, captureException: jest.fn() }));
+// Reports the app makes through the SDK go to whichever real client a test binds.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: (root: unknown) => root,
+  captureException: (...args: Parameters<typeof import('@sentry/core').captureException>) =>
+    jest.requireActual<typeof import('@sentry/core')>('@sentry/core').captureException(...args),
+}));
 
 type Options = { beforeSend: (e: ErrorEvent) => ErrorEvent | null; beforeBreadcrumb: (b: Breadcrumb) => Breadcrumb | null };
 
@@ -35,6 +51,35 @@ function send(options: Options, events: ErrorEvent[], crumbs: Breadcrumb[]): str
     .map((e) => options.beforeSend({ ...e, breadcrumbs: kept }))
     .filter((e): e is ErrorEvent => e !== null)
     .map((e) => JSON.stringify(e));
+}
+
+/**
+ * The SDK's own client with the app's options and a transport that records what it would send:
+ * breadcrumbs and events go through the SDK's processing, the app's hooks and serialisation.
+ */
+async function sendThroughClient(options: Options, events: ErrorEvent[], crumbs: Breadcrumb[], report?: () => void): Promise<string[]> {
+  const sent: string[] = [];
+  const client = new ServerRuntimeClient({
+    dsn: 'https://public@crash.example/1',
+    integrations: [],
+    stackParser: () => [],
+    beforeSend: options.beforeSend,
+    beforeBreadcrumb: options.beforeBreadcrumb,
+    transport: (transportOptions) =>
+      createTransport(transportOptions, async (request) => {
+        sent.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
+        return { statusCode: 200 };
+      }),
+  });
+  getIsolationScope().clear();
+  getCurrentScope().clear();
+  setCurrentClient(client);
+  client.init();
+  for (const c of crumbs) addBreadcrumb(c);
+  for (const e of events) captureEvent(e);
+  report?.();
+  await client.flush(2000);
+  return sent;
 }
 
 /** The PIN counts as found only as a whole group of digits: a longer number merely holding it is not the PIN. */
@@ -100,6 +145,22 @@ describe('crash reports', () => {
     expect(sent.join('\n')).toContain('/owner/bookings');
     expect(sent.join('\n')).toContain('BookingsScreen');
     expect(sent.join('\n')).toContain(`booking ${BOOKING_NO}`);
+  });
+
+  it('through the SDK\'s client and a recording transport, the envelopes hold none of them', async () => {
+    const { reportRenderError } = jest.requireActual<typeof import('../../platform/crash')>('../../platform/crash');
+    const failure = new TypeError(`Cannot read properties of undefined (reading 'items') for ${TOKEN}, pin ${PIN}`);
+    const sent = await sendThroughClient(startReporter(), EVENTS, CRUMBS, () => reportRenderError(failure, '\n    in BookingsScreen'));
+    expect(sent).toHaveLength(EVENTS.length + 1);
+    expect(sent.every((envelope) => envelope.includes('"breadcrumbs"'))).toBe(true);
+    expect(findings(sent)).toEqual([]);
+    expect(sent.join('\n')).toContain('BookingsScreen');
+    expect(sent.join('\n')).toContain(`booking ${BOOKING_NO}`);
+  });
+
+  it('the same client without the app\'s hooks would send them: the recording sees what leaves', async () => {
+    const pass: Options = { beforeSend: (e) => e, beforeBreadcrumb: (b) => b };
+    expect(findings(await sendThroughClient(pass, EVENTS, CRUMBS)).length).toBeGreaterThan(5);
   });
 
   it('a token that changed after start-up is scrubbed too (the list is read per event)', () => {
