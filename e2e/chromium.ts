@@ -1,8 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Debian's Chromium from CHROMIUM_PATH or PATH; browser downloads are not used. */
-export function findChromium(): string | undefined {
+/**
+ * Debian's Chromium from CHROMIUM_PATH or PATH. Browser downloads are never used: with neither,
+ * this throws, so the flows stop before Playwright could reach for a browser of its own.
+ */
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -13,5 +16,9 @@ export function findChromium(): string | undefined {
       // not on PATH
     }
   }
-  return undefined;
+  const badEnv = fromEnv ? ` (CHROMIUM_PATH=${fromEnv} does not exist)` : '';
+  throw new Error(
+    `No Chromium found${badEnv}: install Debian's with \`apt-get install -y chromium\` or set CHROMIUM_PATH to its binary. ` +
+      'Downloaded browsers are not used.',
+  );
 }

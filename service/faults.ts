@@ -2,7 +2,7 @@ import { isObject } from './http';
 
 export type FaultKind = 'status' | 'html200' | 'drop' | 'delay';
 
-export type FaultSpec = {
+export type FaultRule = {
   /**
    * The path to break: the full path ("/api/v1/owner/bookings") or the same relative to the
    * API ("/owner/bookings"); a trailing "*" makes it a prefix ("/owner/*").
@@ -25,8 +25,8 @@ export type FaultSpec = {
   delayMs?: number;
 };
 
-export type Fault = Required<Pick<FaultSpec, 'path' | 'kind' | 'status' | 'delayMs'>> &
-  Pick<FaultSpec, 'method' | 'host' | 'body' | 'contentType'> & { id: number; remaining: number; hits: number };
+export type Fault = Required<Pick<FaultRule, 'path' | 'kind' | 'status' | 'delayMs'>> &
+  Pick<FaultRule, 'method' | 'host' | 'body' | 'contentType'> & { id: number; remaining: number; hits: number };
 
 const API_PREFIX = '/api/v1';
 const KINDS: readonly FaultKind[] = ['status', 'html200', 'drop', 'delay'];
@@ -38,7 +38,7 @@ function pathMatches(pattern: string, path: string): boolean {
 }
 
 /** Reads a switch from test input; throws a readable error for a malformed one. */
-export function readFaultSpec(raw: unknown): FaultSpec {
+export function readFaultRule(raw: unknown): FaultRule {
   if (!isObject(raw) || typeof raw.path !== 'string' || !raw.path.startsWith('/')) {
     throw new Error('a fault needs a "path" beginning with "/"');
   }
@@ -68,20 +68,20 @@ export class FaultSwitches {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const delayMs = spec.delayMs ?? 0;
-    const kind = spec.kind ?? (spec.status === undefined && delayMs > 0 ? 'delay' : 'status');
+  add(rule: FaultRule): Fault {
+    const delayMs = rule.delayMs ?? 0;
+    const kind = rule.kind ?? (rule.status === undefined && delayMs > 0 ? 'delay' : 'status');
     const fault: Fault = {
       id: this.nextId++,
-      path: spec.path,
-      method: spec.method?.toUpperCase(),
-      host: spec.host?.toLowerCase(),
+      path: rule.path,
+      method: rule.method?.toUpperCase(),
+      host: rule.host?.toLowerCase(),
       kind,
-      status: spec.status ?? 500,
-      body: spec.body,
-      contentType: spec.contentType,
+      status: rule.status ?? 500,
+      body: rule.body,
+      contentType: rule.contentType,
       delayMs,
-      remaining: spec.count ?? 1,
+      remaining: rule.count ?? 1,
       hits: 0,
     };
     if (fault.remaining > 0) this.faults.push(fault);

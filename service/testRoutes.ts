@@ -1,5 +1,5 @@
 import type { DemoApp } from './app';
-import { readFaultSpec, type FaultSwitches } from './faults';
+import { readFaultRule, type FaultSwitches } from './faults';
 import { bodyObject, fail, isObject, json, parseBody } from './http';
 import type { Router } from './router';
 
@@ -17,10 +17,10 @@ export function testRoutes(router: Router, app: DemoApp, controls: TestControls)
     const parsed = parseBody(req);
     if (!parsed.ok) return parsed.reply;
     const raw = parsed.value;
-    const specs: unknown[] = Array.isArray(raw) ? raw : isObject(raw) && Array.isArray(raw.faults) ? raw.faults : [raw];
+    const rules: unknown[] = Array.isArray(raw) ? raw : isObject(raw) && Array.isArray(raw.faults) ? raw.faults : [raw];
     try {
-      const read = specs.map(readFaultSpec);
-      return json(200, { items: read.map((spec) => controls.faults.add(spec)) });
+      const read = rules.map(readFaultRule);
+      return json(200, { items: read.map((rule) => controls.faults.add(rule)) });
     } catch (e) {
       return fail(400, e instanceof Error ? e.message : String(e));
     }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TabName } from '../../app/navigation/routes';
-import type { FaultSpec } from '../../service/faults';
+import type { FaultRule } from '../../service/faults';
 import { loginToken, useDemoService } from '../demoService';
 import { fakeSecureStore } from '../fakes/secureStore';
 import {
@@ -32,16 +32,16 @@ type Case = {
   request: string;
   name: string;
   tab: Screen;
-  fault: FaultSpec;
+  fault: FaultRule;
   /** what the landlord does once the screen is up */
   then?: () => Promise<void>;
   /** what the screen must end up showing */
   expect: () => Promise<void>;
 };
 
-const ok = (body: unknown): Omit<FaultSpec, 'path'> => ({ kind: 'status', status: 200, body, count: Infinity });
-const bad = (status: number, body: unknown): Omit<FaultSpec, 'path'> => ({ kind: 'status', status, body, count: Infinity });
-const html200: Omit<FaultSpec, 'path'> = { kind: 'html200', count: Infinity };
+const ok = (body: unknown): Omit<FaultRule, 'path'> => ({ kind: 'status', status: 200, body, count: Infinity });
+const bad = (status: number, body: unknown): Omit<FaultRule, 'path'> => ({ kind: 'status', status, body, count: Infinity });
+const html200: Omit<FaultRule, 'path'> = { kind: 'html200', count: Infinity };
 
 const errorBlock = (message?: string) => async () => {
   await screen.findByText(RETRY, {}, { timeout: 8000 });
@@ -65,7 +65,7 @@ async function openChat(id = '101') {
   fireEvent.press(within(card).getByText('Открыть'));
 }
 
-function cases(request: string, tab: Screen, path: string, rows: [string, Omit<FaultSpec, 'path'>, () => Promise<void>, (() => Promise<void>)?][]): Case[] {
+function cases(request: string, tab: Screen, path: string, rows: [string, Omit<FaultRule, 'path'>, () => Promise<void>, (() => Promise<void>)?][]): Case[] {
   return rows.map(([name, fault, expectation, then]) => ({ request, name, tab, fault: { path, ...fault }, expect: expectation, then }));
 }
 
