@@ -39,7 +39,10 @@ test('after a full session nothing the app wrote or logged holds the token, the 
   const cacheText = Object.entries(dump.local).filter(([k]) => k.startsWith('VESK_QUERY_CACHE')).map(([, v]) => v).join('');
   expect(cacheText.length).toBeGreaterThan(100);
 
-  const { vesk_token: _own, ...otherSession } = dump.session;
+  // On the web, secure storage is the tab's sessionStorage: its own entries for the token and
+  // the PIN are where they belong (on a phone, the encrypted store). Every other entry is scanned.
+  expect(dump.session.vesk_lock_pin).toBe(PIN);
+  const { vesk_token: _token, vesk_lock_pin: _pin, ...otherSession } = dump.session;
   const places: [string, string][] = [
     ...Object.entries(dump.local).map(([k, v]) => [`localStorage ${k}`, `${k}=${v}`] as [string, string]),
     ...Object.entries(otherSession).map(([k, v]) => [`sessionStorage ${k}`, `${k}=${v}`] as [string, string]),
@@ -48,7 +51,7 @@ test('after a full session nothing the app wrote or logged holds the token, the 
   const secrets: [string, string][] = [['token', token], ['PIN', PIN], ['password', CREDENTIALS.password]];
   // the PIN is short: it counts only where it stands on its own, not inside a longer number
   const found = places.flatMap(([where, text]) =>
-    secrets.filter(([name, s]) => (name === 'PIN' ? new RegExp(`(^|\\D)${s}(\\D|$)`).test(text) && where !== 'sessionStorage vesk_lock_pin' : text.includes(s))).map(([name]) => `${name} in ${where}`),
+    secrets.filter(([name, s]) => (name === 'PIN' ? new RegExp(`(^|\\D)${s}(\\D|$)`).test(text) : text.includes(s))).map(([name]) => `${name} in ${where}`),
   );
   console.log(`secret scan: ${places.length} places, ${found.length} findings`);
   expect(found).toEqual([]);
