@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useCallback, useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { measureRenders } from 'reassure';
@@ -38,12 +38,25 @@ function Harness({ Grid }: { Grid: GridComponent }) {
 }
 
 const wrapper = ({ children }: { children: ReactElement }) => <ThemeProvider>{children}</ThemeProvider>;
+
+const NAMES = new RegExp(`^(${PROPERTIES.map((p) => p.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
+/** Rows drawn, by their name cells: both grids write each property's name once, in its row. */
+const rowsDrawn = () => screen.queryAllByText(NAMES).length;
+/**
+ * The indexed grid mounts a screenful in its first commit and the rest a batch per frame;
+ * waiting for the last row keeps every one of those commits in the measure.
+ */
+const allRowsMounted = async () => {
+  await waitFor(() => expect(rowsDrawn()).toBe(PROPERTIES.length), { timeout: 30000 });
+};
 const switchMonth = async () => {
+  await allRowsMounted();
   fireEvent.press(screen.getByLabelText('Следующий месяц'));
 };
 
 // the screen redraws for the sheet, a refetch or the refresh flag without touching the grid's input
 const selectBooking = async () => {
+  await allRowsMounted();
   fireEvent.press(screen.getAllByLabelText(/^Бронь /)[0]!);
 };
 
@@ -54,38 +67,57 @@ function report(name: string, r: { meanDuration: number; stdevDuration: number; 
 }
 
 describe('occupancy grid, 200 properties × 31 days × 3000 bookings', () => {
-  it('first render — indexed grid', async () => {
-    report('first render, indexed', await measureRenders(<Harness Grid={OccupancyGrid} />, { wrapper, runs: RUNS, warmupRuns: 1 }));
+  it('first commit — indexed grid', async () => {
+    let rows = 0;
+    const r = await measureRenders(<Harness Grid={OccupancyGrid} />, {
+      wrapper,
+      runs: RUNS,
+      warmupRuns: 1,
+      scenario: async () => {
+        rows = rowsDrawn();
+      },
+    });
+    report(`first commit, indexed (${rows} of ${PROPERTIES.length} rows; the rest mount a batch per frame)`, r);
   });
 
-  it('first render — naive grid', async () => {
-    report('first render, naive', await measureRenders(<Harness Grid={NaiveGrid} />, { wrapper, runs: RUNS, warmupRuns: 1 }));
+  it('full mount — indexed grid', async () => {
+    report(
+      `full mount, indexed (all ${PROPERTIES.length} rows)`,
+      await measureRenders(<Harness Grid={OccupancyGrid} />, { wrapper, runs: RUNS, warmupRuns: 1, scenario: allRowsMounted }),
+    );
+  });
+
+  it('full mount — naive grid', async () => {
+    report(
+      `full mount, naive (all ${PROPERTIES.length} rows, in its first commit)`,
+      await measureRenders(<Harness Grid={NaiveGrid} />, { wrapper, runs: RUNS, warmupRuns: 1, scenario: allRowsMounted }),
+    );
   });
 
   it('month switch — indexed grid', async () => {
     report(
-      'month switch, indexed',
+      'full mount + month switch, indexed',
       await measureRenders(<Harness Grid={OccupancyGrid} />, { wrapper, runs: RUNS, warmupRuns: 1, scenario: switchMonth }),
     );
   });
 
   it('selecting a booking — indexed grid', async () => {
     report(
-      'select, indexed',
+      'full mount + select, indexed',
       await measureRenders(<Harness Grid={OccupancyGrid} />, { wrapper, runs: RUNS, warmupRuns: 1, scenario: selectBooking }),
     );
   });
 
   it('selecting a booking — naive grid', async () => {
     report(
-      'select, naive',
+      'full mount + select, naive',
       await measureRenders(<Harness Grid={NaiveGrid} />, { wrapper, runs: RUNS, warmupRuns: 1, scenario: selectBooking }),
     );
   });
 
   it('month switch — naive grid', async () => {
     report(
-      'month switch, naive',
+      'full mount + month switch, naive',
       await measureRenders(<Harness Grid={NaiveGrid} />, { wrapper, runs: RUNS, warmupRuns: 1, scenario: switchMonth }),
     );
   });

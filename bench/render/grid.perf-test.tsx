@@ -82,31 +82,62 @@ function MonthSwitch({ Grid }: { Grid: Grid }) {
 const MemoGrid: Grid = OccupancyGrid;
 const UnmemoGrid: Grid = memo(PlainGrid);
 
+const rowCount = data.properties.length;
+const propertyNames = new RegExp(`^(${data.properties.map((p) => p.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
+/** Rows drawn, by their name cells: both grids write each property's name once, in its row. */
+const rowsDrawn = () => screen.queryAllByText(propertyNames).length;
+/** Lets the rows that join a batch per frame arrive, so the measure holds every commit up to the whole grid. */
+const allRowsMounted = async () => {
+  await waitFor(() => expect(rowsDrawn()).toBe(rowCount), { timeout: 30000 });
+};
+
 describe('occupancy grid at 200 properties', () => {
-  it('first render against the unmemoised grid', async () => {
-    const subject = await measureRenders(
-      inTheme(<OccupancyGrid month={data.month} properties={data.properties} bookings={data.monthBookings} onSelect={noop} />),
-      RUNS,
-    );
-    const baseline = await measureRenders(
-      inTheme(<PlainGrid month={data.month} properties={data.properties} bookings={data.monthBookings} onSelect={noop} />),
-      RUNS,
-    );
+  it('first commit and full mount against the unmemoised grid', async () => {
+    const grid = (Grid: Grid) => inTheme(<Grid month={data.month} properties={data.properties} bookings={data.monthBookings} onSelect={noop} />);
+    let firstCommitRows = 0;
+    const firstCommit = await measureRenders(grid(MemoGrid), {
+      ...RUNS,
+      scenario: async () => {
+        firstCommitRows = rowsDrawn();
+      },
+    });
+    const fullMount = await measureRenders(grid(MemoGrid), { ...RUNS, scenario: allRowsMounted });
+    // the unmemoised grid draws every row in its first commit: that commit is its full mount
+    let baselineFirstCommitRows = 0;
+    const baseline = await measureRenders(grid(UnmemoGrid), {
+      ...RUNS,
+      scenario: async () => {
+        baselineFirstCommitRows = rowsDrawn();
+        await allRowsMounted();
+      },
+    });
+    const size = `${rowCount} × 31, ${data.monthBookings.length} bookings`;
     recordRows([
       {
         layer: LAYER,
-        name: `grid first render (${data.properties.length} × 31, ${data.monthBookings.length} bookings)`,
-        value: subject.meanDuration,
+        name: `grid first render, first commit (${size})`,
+        value: firstCommit.meanDuration,
         baseline: baseline.meanDuration,
-        baselineName: 'unmemoised grid',
+        baselineName: 'unmemoised grid, full mount',
         unit: 'ms',
         budget: { op: '<=', limit: 1 / 4 },
+        note: `${firstCommitRows} of ${rowCount} rows; the rest mount a batch per frame; the unmemoised grid draws ${baselineFirstCommitRows} in its first commit`,
+      },
+      {
+        layer: LAYER,
+        name: `grid full mount, all ${rowCount} rows (${size})`,
+        value: fullMount.meanDuration,
+        baseline: baseline.meanDuration,
+        baselineName: 'unmemoised grid, full mount',
+        unit: 'ms',
+        note: `every commit until the last row is mounted, ${fullMount.meanCount} commits`,
       },
     ]);
   });
 
   it('month switch against the unmemoised grid', async () => {
     const press = async () => {
+      await allRowsMounted();
       fireEvent.press(screen.getByTestId('bench-next-month'));
     };
     const subject = await measureRenders(inTheme(<MonthSwitch Grid={MemoGrid} />), { ...RUNS, scenario: press });
@@ -114,7 +145,7 @@ describe('occupancy grid at 200 properties', () => {
     recordRows([
       {
         layer: LAYER,
-        name: 'grid month switch (mount + switch)',
+        name: `grid month switch (full mount + switch, all ${rowCount} rows)`,
         value: subject.meanDuration,
         baseline: baseline.meanDuration,
         baselineName: 'unmemoised grid',

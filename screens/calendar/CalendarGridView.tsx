@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, type PanResponderInstance } from 'react-native';
 
 import type { BookingItem, PropertyItem } from '../../api/records';
 import { openTab } from '../../app/navigation/navigationRef';
@@ -13,18 +13,23 @@ import { BookingSheet } from './BookingSheet';
 import { createCalendarStyles } from './calendarStyles';
 import { Legend } from './Legend';
 import { MonthRow } from './MonthRow';
-import { ymNow } from './months';
 import { OccupancyGrid } from './OccupancyGrid';
 
 export const GRID_HINT =
   'Нажмите на цветную ячейку, чтобы увидеть бронь. Свайп влево/вправо по строке с месяцем переключает месяц; кнопка «Сегодня» возвращает к текущему.';
 const NO_BOOKINGS: readonly BookingItem[] = [];
 
-type Props = { session: Session; properties: readonly PropertyItem[] };
+type Props = {
+  session: Session;
+  properties: readonly PropertyItem[];
+  /** the shown month, its setter and the month row's recogniser, all held by the screen */
+  month: string;
+  onMonth: (month: string) => void;
+  swipe: PanResponderInstance;
+};
 
-export function CalendarGridView({ session, properties }: Props) {
+export function CalendarGridView({ session, properties, month, onMonth, swipe }: Props) {
   const s = useThemedStyles(createCalendarStyles);
-  const [month, setMonth] = useState(ymNow);
   // the setter is stable, so the memoised cells never redraw for a new handler
   const [selected, setSelected] = useState<BookingItem | null>(null);
   const monthQuery = useQuery(calendarQuery(session, month));
@@ -53,7 +58,7 @@ export function CalendarGridView({ session, properties }: Props) {
         <ScreenHeader title="Шахматка" subtitle={GRID_HINT} />
         <DataStatusBar query={monthQuery} hasData />
         {monthQuery.isError ? <QueryErrorBlock error={monthQuery.error} onRetry={retryMonth} /> : null}
-        <MonthRow month={month} onMonth={setMonth} s={s} />
+        <MonthRow month={month} onMonth={onMonth} swipe={swipe} s={s} />
         <ScrollView horizontal showsHorizontalScrollIndicator nestedScrollEnabled>
           <OccupancyGrid
             month={month}

@@ -4,6 +4,7 @@ import { ownerPropertiesQuery } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
 import { Screen, ScreenHeader } from '../../ui/kit';
 import { CalendarGridView } from './CalendarGridView';
+import { useShownMonth } from './useShownMonth';
 
 const TITLE = 'Шахматка';
 const SIGNED_OUT = 'Календарь по объектам доступен после входа.';
@@ -21,6 +22,8 @@ function HeaderOnly({ subtitle }: { subtitle: string }) {
 export function CalendarScreen() {
   const session = useSession();
   const properties = useQuery(ownerPropertiesQuery(session));
+  // kept here: the header-only views below replace the grid view, the month stays as it was
+  const { month, setMonth, swipe } = useShownMonth();
   if (!session.signedIn) return <HeaderOnly subtitle={SIGNED_OUT} />;
   if (properties.isLoading) return <HeaderOnly subtitle={LOADING} />;
   const items = properties.data?.items ?? [];
@@ -28,7 +31,7 @@ export function CalendarScreen() {
   if (items.length === 0) return <HeaderOnly subtitle={NO_PROPERTIES} />;
   return (
     <Screen>
-      <CalendarGridView session={session} properties={items} />
+      <CalendarGridView session={session} properties={items} month={month} onMonth={setMonth} swipe={swipe} />
     </Screen>
   );
 }

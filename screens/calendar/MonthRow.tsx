@@ -1,22 +1,24 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, Text, View, type PanResponderInstance } from 'react-native';
 
 import type { CalendarStyles } from './calendarStyles';
 import { addMonths, ymNow } from './months';
-import { createFollowingMonthSwipe } from './monthSwipe';
 import { monthTitle } from './monthTitle';
 
-type Props = { month: string; onMonth: (month: string) => void; s: CalendarStyles };
+type Props = {
+  month: string;
+  onMonth: (month: string) => void;
+  /** the screen's recogniser, working on the month shown */
+  swipe: PanResponderInstance;
+  s: CalendarStyles;
+};
 
 /** The arrows, the title and "Сегодня"; a horizontal swipe on the row switches the month too. */
-export function MonthRow({ month, onMonth, s }: Props) {
-  // the recogniser is built once and told the month shown after every render
-  const [swipe] = useState(() => createFollowingMonthSwipe(month, onMonth));
-  useEffect(() => swipe.follow(month, onMonth), [swipe, month, onMonth]);
+export function MonthRow({ month, onMonth, swipe, s }: Props) {
   const title = useMemo(() => monthTitle(month), [month]);
 
   return (
-    <View testID="calendar-month-row" style={s.monthRow} {...swipe.responder.panHandlers}>
+    <View testID="calendar-month-row" style={s.monthRow} {...swipe.panHandlers}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Предыдущий месяц"

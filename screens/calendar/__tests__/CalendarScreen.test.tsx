@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, type GestureResponderHandlers } from 'react-native';
 
 import { openTab } from '../../../app/navigation/navigationRef';
+import { accountKeyOf, queryClient, queryKeys } from '../../../app/query';
+import { signOut } from '../../../app/session/signOut';
+import { useAppStore } from '../../../app/session/store';
 import { loginToken, useDemoService } from '../../../test/demoService';
 import { renderApp } from '../../../test/render';
 import { lightTheme } from '../../../ui/theme';
@@ -92,6 +95,41 @@ describe('CalendarScreen', () => {
     expect(title(addMonths(NOW, 1))).toBeTruthy();
     expect(drag(row(), [[4, 30], [10, 90]])).toBe(false);
     expect(title(addMonths(NOW, 1))).toBeTruthy();
+  });
+
+  it.each<[string, (token: string) => Promise<void>]>([
+    [
+      'signing out and in again',
+      async (token) => {
+        await act(() => signOut());
+        expect(await screen.findByText('Календарь по объектам доступен после входа.')).toBeTruthy();
+        act(() => useAppStore.getState().setToken(token));
+      },
+    ],
+    [
+      'the property list coming back empty, then full again',
+      async (token) => {
+        service.faults.add({ path: '/owner/properties', method: 'GET', status: 200, body: { items: [] } });
+        const refetch = () => queryClient.refetchQueries({ queryKey: queryKeys.ownerProperties(accountKeyOf(token)) });
+        await act(refetch);
+        expect(await screen.findByText('Добавьте объекты в веб-кабинете — здесь появится сетка по дням месяца.')).toBeTruthy();
+        await act(refetch);
+      },
+    ],
+  ])('keeps the shown month and the swipe recogniser across %s', async (_case, standIn) => {
+    const token = await openCalendar();
+    const row = () => screen.getByTestId('calendar-month-row').props as GestureResponderHandlers;
+    const release = row().onResponderRelease;
+    fireEvent.press(screen.getByLabelText('Следующий месяц'));
+    expect(title(addMonths(NOW, 1))).toBeTruthy();
+
+    await standIn(token);
+    expect(screen.queryByTestId('occupancy-grid')).toBeNull();
+    await screen.findByTestId('occupancy-grid', {}, { timeout: 8000 });
+    expect(title(addMonths(NOW, 1))).toBeTruthy();
+    expect(row().onResponderRelease).toBe(release);
+    act(() => void drag(row(), [[-20, 1], [-80, 2]]));
+    expect(title(addMonths(NOW, 2))).toBeTruthy();
   });
 
   it('opens the sheet for a mark; the backdrop and "Закрыть" close it, presses on it do not', async () => {

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import type { PanResponderInstance } from 'react-native';
+
+import { ymNow } from './months';
+import { createFollowingMonthSwipe } from './monthSwipe';
+
+export type ShownMonth = {
+  month: string;
+  /** stable across renders */
+  setMonth: (month: string) => void;
+  /** the month row's recogniser */
+  swipe: PanResponderInstance;
+};
+
+/**
+ * The month the grid shows and the month row's swipe recogniser. Held by the screen itself, so
+ * both outlive the grid view while a header-only view (signed out, loading, no properties)
+ * stands in for it.
+ */
+export function useShownMonth(): ShownMonth {
+  const [month, setMonth] = useState(ymNow);
+  // built once and told the month shown after every switch
+  const [swipe] = useState(() => createFollowingMonthSwipe(month, setMonth));
+  useEffect(() => swipe.follow(month, setMonth), [swipe, month]);
+  return { month, setMonth, swipe: swipe.responder };
+}
