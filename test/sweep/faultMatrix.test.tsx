@@ -351,9 +351,10 @@ async function lockCell(fault: FaultId, token: string): Promise<void> {
   fakeSecureStore.data.set('vesk_token', token);
   fakeSecureStore.data.set(PIN_KEY, PIN);
   fakeSecureStore.data.set(FAILED_ATTEMPTS_KEY, '2');
-  if (fault === 'offline') {
+  if (fault !== 'restart mid-request') {
+    // the pad makes no request of its own; the dashboard behind it meets the fault meanwhile
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    arm(fault, '/*');
+    arm(fault, '/owner/dashboard');
     renderShell({ token, client: quickClient() });
     await wait(100);
     act(() => fakeAppState.set('background'));
@@ -368,6 +369,14 @@ async function lockCell(fault: FaultId, token: string): Promise<void> {
     await waitFor(() => expect(screen.queryByTestId('lock-overlay')).toBeNull());
     expect(fakeSecureStore.data.has(FAILED_ATTEMPTS_KEY)).toBe(false);
     expect(fakeSecureStore.data.get(PIN_KEY)).toBe(PIN);
+    // what the dashboard met shows once the pad is gone, and the session stays. Offline, the
+    // three minutes of fake time behind the pad outrun the dropped connection, so the block's
+    // text is the time-out's; the banner (nothing saved to show) is what says offline.
+    await wait(5_000);
+    if (fault === 'offline') expect(await screen.findByText('Нет подключения к интернету.')).toBeTruthy();
+    else await screenReports(fault);
+    expect(fakeSecureStore.data.get('vesk_token')).toBe(token);
+    expect(useAppStore.getState().token).toBe(token);
     return;
   }
   // restart in the middle of a request during a lockout: the lockout and its deadline survive
@@ -416,27 +425,20 @@ async function dismissalCell(fault: FaultId, token: string): Promise<void> {
 
 // ---- the matrix ----
 
-type Cell = ((fault: FaultId, token: string) => Promise<void>) | { na: string };
-const LOCK_NA = { na: 'the lock gate makes no request: this fault cannot reach its state (the offline cell shows the pad works without a network)' };
-const ROW: Record<DataId, (fault: FaultId) => Cell> = {
-  'chat draft': () => draftCell,
-  'bookings filter': () => filterCell,
-  'session token': () => tokenCell,
-  'persisted cache': () => cacheCell,
-  'lock attempts and lockout': (fault) => (fault === 'offline' || fault === 'restart mid-request' ? lockCell : LOCK_NA),
-  'update dismissal': () => dismissalCell,
+type Cell = (fault: FaultId, token: string) => Promise<void>;
+const ROW: Record<DataId, Cell> = {
+  'chat draft': draftCell,
+  'bookings filter': filterCell,
+  'session token': tokenCell,
+  'persisted cache': cacheCell,
+  'lock attempts and lockout': lockCell,
+  'update dismissal': dismissalCell,
 };
 
-const CELLS = DATA.flatMap((data) => FAULTS.map((fault) => ({ data, fault, cell: ROW[data](fault) })));
+const CELLS = DATA.flatMap((data) => FAULTS.map((fault) => [`${data} × ${fault}`, ROW[data], fault] as const));
 
 describe('faults × stored data', () => {
-  it('every cell is run or marked n/a with a reason', () => {
-    expect(CELLS).toHaveLength(FAULTS.length * DATA.length);
-    for (const { cell } of CELLS) if (typeof cell !== 'function') expect(cell.na.length).toBeGreaterThan(20);
-  });
-
-  const runnable = CELLS.flatMap(({ data, fault, cell }) => (typeof cell === 'function' ? [[`${data} × ${fault}`, cell, fault] as const] : []));
-  it.each(runnable)('%s', async (_title, cell, fault) => {
+  it.each(CELLS)('%s', async (_title, cell, fault) => {
     const token = await loginToken(service);
     await cell(fault, token);
     expectNoCrash();
