@@ -95,4 +95,12 @@ test('the first base down: the www base answers and the app works on', async ({ 
   await expect(page.getByText(NO_NETWORK)).toHaveCount(0);
   const hosts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).hostname));
   expect(hosts).toContain('www.localhost');
+  // back online, the monitor probes again: the first host fails it, the www host answers, and the
+  // app does not call itself offline while the www base serves it
+  const wwwProbe = page.waitForRequest((r) => r.method() === 'HEAD' && new URL(r.url()).hostname === 'www.localhost' && r.url().endsWith('/mobile/app-info'));
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await wwwProbe;
+  await page.waitForTimeout(500);
+  await expect(page.getByText(/^Нет подключения к интернету/)).toHaveCount(0);
 });
