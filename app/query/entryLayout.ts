@@ -54,7 +54,8 @@ function parseJson(text: string): unknown {
 }
 
 function joinParts(headKey: string, data: unknown, parts: unknown, valueOf: (key: string) => string | null | undefined): unknown {
-  if (!isObject(parts) || typeof parts.tag !== 'string' || !Number.isInteger(parts.count) || !isObject(data)) {
+  // the writer splits into one part or more: any other count is not its head
+  if (!isObject(parts) || typeof parts.tag !== 'string' || !Number.isInteger(parts.count) || Number(parts.count) < 1 || !isObject(data)) {
     throw new CorruptCacheError('parts');
   }
   let items: unknown[] = [];

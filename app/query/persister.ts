@@ -1,4 +1,4 @@
-import { hydrate, type QueryClient } from '@tanstack/react-query';
+import { hydrate, type QueryClient, type QueryState } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import { CACHE_BUSTER, CACHE_ENTRY_PREFIX, CACHE_KEY, CACHE_WRITE_THROTTLE_MS, type Dehydrated } from './cacheFormat';
@@ -37,6 +37,29 @@ function withoutFetchedSinceStart(restored: Dehydrated[], client: QueryClient): 
   return restored.filter((q) => cache.get(q.queryHash)?.state.data === undefined);
 }
 
+/** Queries whose fetch since the start failed with no data to show, and their state then. */
+function failedWithNothingShown(client: QueryClient): Map<string, QueryState> {
+  const failed = new Map<string, QueryState>();
+  for (const q of client.getQueryCache().getAll()) {
+    if (q.state.status === 'error' && q.state.data === undefined) failed.set(q.queryHash, q.state);
+  }
+  return failed;
+}
+
+/**
+ * The stored copy fills in a failed query's data, but the failure still stands: the screen shows
+ * the saved answer with its error block, as after a failed refetch, instead of a success.
+ */
+function keepFailures(client: QueryClient, failed: Map<string, QueryState>): void {
+  const cache = client.getQueryCache();
+  for (const [hash, before] of failed) {
+    const query = cache.get(hash);
+    if (!query || query.state.data === undefined || query.state.fetchStatus === 'fetching') continue;
+    const { error, errorUpdatedAt, errorUpdateCount, fetchFailureCount, fetchFailureReason } = before;
+    query.setState({ ...query.state, status: 'error', error, errorUpdatedAt, errorUpdateCount, fetchFailureCount, fetchFailureReason });
+  }
+}
+
 /**
  * The persister of `client` over key-value storage, one value per query. Reading, parsing and
  * writing never throw to the cache: a failed read restores nothing, an unusable value is
@@ -65,7 +88,10 @@ export function createCachePersister(client: QueryClient, throttleMs: number = C
   async function restoreRest(): Promise<void> {
     await afterFirstScreen();
     const queries = await read((key) => !isFirstScreenKey(key));
-    if (queries && queries.length > 0) hydrate(client, { queries, mutations: [] });
+    if (!queries || queries.length === 0) return;
+    const failed = failedWithNothingShown(client);
+    hydrate(client, { queries, mutations: [] });
+    keepFailures(client, failed);
   }
 
   return {

@@ -336,4 +336,20 @@ describe('the restore racing a fetch', () => {
     expect(storedEntry(queryKeys.appMeta())?.state.data).toEqual(fresh);
     stop();
   });
+
+  it('a list whose fetch failed before the rest arrived shows the stored answer and still its failure', async () => {
+    const saved = { items: [booking('b1')] };
+    seedEntries([{ queryKey: queryKeys.bookings(AK), data: saved, dataUpdatedAt: Date.now() - 10 * 60_000 }]);
+    const client = createQueryClient({ retryDelay: 0 });
+    await persistQueryClientRestore(options(client));
+    const failure = new Error('Network request failed');
+    await client.prefetchQuery({ queryKey: queryKeys.bookings(AK), queryFn: () => Promise.reject(failure), retry: false });
+    expect(client.getQueryState(queryKeys.bookings(AK))?.status).toBe('error');
+    await jest.advanceTimersByTimeAsync(REST_RESTORE_DELAY_MS + 1);
+    const state = client.getQueryState(queryKeys.bookings(AK));
+    expect(state).toMatchObject({ status: 'error', error: failure, data: saved, fetchFailureCount: 1 });
+    // the next success clears it
+    await client.fetchQuery({ queryKey: queryKeys.bookings(AK), queryFn: async () => ({ items: [booking('b2')] }), staleTime: 0 });
+    expect(client.getQueryState(queryKeys.bookings(AK))).toMatchObject({ status: 'success', error: null, data: { items: [booking('b2')] } });
+  });
 });
