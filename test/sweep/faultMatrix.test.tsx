@@ -147,8 +147,9 @@ async function screenReports(fault: FaultId, banner = true): Promise<void> {
   await screen.findAllByText(RETRY, {}, { timeout: 8000 });
   const message = FAULT_MESSAGE[fault];
   if (message) expect(screen.getAllByText(message).length).toBeGreaterThan(0);
-  // screens with a data-status banner say the data shown is the saved copy
-  if (fault === 'offline' && banner) expect(screen.getByText(OFFLINE_BANNER)).toBeTruthy();
+  // screens with a data-status banner say the data shown is the saved copy (a screen open from
+  // the start may report the failure a moment before the rest of the copy is restored)
+  if (fault === 'offline' && banner) expect(await screen.findByText(OFFLINE_BANNER, {}, { timeout: 8000 })).toBeTruthy();
   if (fault === '5xx, then success') {
     fireEvent.press(screen.getAllByText(RETRY)[0]!);
     await waitFor(() => expect(screen.queryByText(RETRY)).toBeNull(), { timeout: 8000 });
