@@ -44,6 +44,14 @@ afterEach(async () => {
 
 const unreachable: NetState = { isConnected: true, isInternetReachable: false };
 
+/** Configures the probes and records what the app is told, in order. */
+function listen(probeUrls: string[]): { seen: Reachability[]; stop: () => void } {
+  configureReachability(probeUrls);
+  const seen: Reachability[] = [];
+  const stop = subscribeReachability((r) => seen.push(r));
+  return { seen, stop };
+}
+
 it.each([200, 404, 500, 503])('an answer with status %i counts as the internet reachable', async (status) => {
   configureReachability([`http://127.0.0.1:1${PROBE}`]);
   await expect(mockMonitor.config?.reachabilityTest(new Response(null, { status }))).resolves.toBe(true);
@@ -56,9 +64,7 @@ describe('a reading of "unreachable" is checked against the other bases first', 
     ${'the other base refuses connections'} | ${'closed'}  | ${false}
   `('$case → reachable $reachable', async ({ fallback, reachable }) => {
     const other = fallback === 'answers' ? (await serve(answering(503, ''))).origin : (await closedBase()).replace('/api/v1', '');
-    configureReachability([`${await closedBase()}/mobile/app-info`, `${other}${PROBE}`]);
-    const seen: Reachability[] = [];
-    subscribeReachability((r) => seen.push(r));
+    const { seen } = listen([`${await closedBase()}/mobile/app-info`, `${other}${PROBE}`]);
     mockMonitor.emit(unreachable);
     await expect(readReachability()).resolves.toEqual({ isConnected: true, isInternetReachable: reachable });
     await wait(50);
@@ -67,9 +73,7 @@ describe('a reading of "unreachable" is checked against the other bases first', 
 
   it('readings that need no check pass at once, without a probe', async () => {
     const other = await serve(answering(200, ''));
-    configureReachability([`http://127.0.0.1:1${PROBE}`, `${other.origin}${PROBE}`]);
-    const seen: Reachability[] = [];
-    subscribeReachability((r) => seen.push(r));
+    const { seen } = listen([`http://127.0.0.1:1${PROBE}`, `${other.origin}${PROBE}`]);
     const readings: NetState[] = [
       { isConnected: false, isInternetReachable: false },
       { isConnected: null, isInternetReachable: null },
@@ -83,9 +87,7 @@ describe('a reading of "unreachable" is checked against the other bases first', 
 
   it('a check still running is dropped once a newer reading came', async () => {
     const slow = await serve((_req, res) => setTimeout(() => res.end(), 300));
-    configureReachability([`http://127.0.0.1:1${PROBE}`, `${slow.origin}${PROBE}`]);
-    const seen: Reachability[] = [];
-    subscribeReachability((r) => seen.push(r));
+    const { seen } = listen([`http://127.0.0.1:1${PROBE}`, `${slow.origin}${PROBE}`]);
     mockMonitor.emit(unreachable);
     mockMonitor.emit({ isConnected: false, isInternetReachable: false });
     await wait(500);
@@ -94,9 +96,7 @@ describe('a reading of "unreachable" is checked against the other bases first', 
 
   it('nothing is passed on after the subscription ended', async () => {
     const other = await serve(answering(200, ''));
-    configureReachability([`http://127.0.0.1:1${PROBE}`, `${other.origin}${PROBE}`]);
-    const seen: Reachability[] = [];
-    const stop = subscribeReachability((r) => seen.push(r));
+    const { seen, stop } = listen([`http://127.0.0.1:1${PROBE}`, `${other.origin}${PROBE}`]);
     mockMonitor.emit(unreachable);
     stop();
     await wait(100);

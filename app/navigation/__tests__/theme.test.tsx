@@ -1,8 +1,8 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
-import ReactNative, { StatusBar, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StatusBar, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { flipSystemScheme, installSystemScheme, presetSystemScheme } from '../../../test/fakes/colorScheme';
 import { useDemoService } from '../../../test/demoService';
 import { renderApp } from '../../../test/render';
 import { darkTheme, lightTheme, type AppTheme, type ColorTokens } from '../../../ui/theme';
@@ -42,21 +42,10 @@ describe.each`
   });
 });
 
-// the system colour scheme as the theme provider reads it, switchable while mounted
-let systemScheme: ReturnType<typeof ReactNative.useColorScheme> = 'light';
-const schemeListeners = new Set<() => void>();
-
 /** The shell is up and the tab navigator's post-mount timer (32 ms) has run inside act. */
 async function shellSettled(): Promise<void> {
   await screen.findByRole('heading', { name: 'Главная' });
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-}
-
-function flipSystemScheme(to: 'light' | 'dark'): void {
-  act(() => {
-    systemScheme = to;
-    schemeListeners.forEach((l) => l());
-  });
 }
 
 type Look = {
@@ -154,23 +143,8 @@ function expectShellIn({ t, barStyle, ui }: Look): void {
 describe('the shell under a changing system colour scheme', () => {
   useDemoService();
 
-  beforeEach(() => {
-    systemScheme = 'light';
-    // the same module object the theme provider reads the hook from
-    jest.spyOn(ReactNative, 'useColorScheme').mockImplementation(() =>
-      useSyncExternalStore(
-        (l) => {
-          schemeListeners.add(l);
-          return () => schemeListeners.delete(l);
-        },
-        () => systemScheme,
-      ),
-    );
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    schemeListeners.clear();
-  });
+  beforeEach(() => installSystemScheme('light'));
+  afterEach(() => jest.restoreAllMocks());
 
   it.each`
     start      | other
@@ -179,7 +153,7 @@ describe('the shell under a changing system colour scheme', () => {
   `(
     'starting $start, the navigator, headers, tab bar and status bar follow each flip at once',
     async ({ start, other }: { start: 'light' | 'dark'; other: 'light' | 'dark' }) => {
-      systemScheme = start;
+      presetSystemScheme(start);
       renderApp();
       await shellSettled();
       expectShellIn(LOOKS[start]);

@@ -1,34 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
-import ReactNative, { StyleSheet, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { flipSystemScheme, installSystemScheme } from '../../../test/fakes/colorScheme';
 import { darkTheme, lightTheme, ThemeProvider } from '../../theme';
 import { Card } from '../Card';
 import { Chip } from '../Chip';
 import { createUiStyles, useUiStyles, type UiStyles } from '../styles';
 
-// A system colour scheme the test can flip while the tree stays mounted.
-// the same module object the theme provider reads the hook from
-let scheme: ReturnType<typeof ReactNative.useColorScheme> = 'light';
-const listeners = new Set<() => void>();
-function flipTo(next: typeof scheme) {
-  act(() => {
-    scheme = next;
-    listeners.forEach((l) => l());
-  });
-}
-beforeEach(() => {
-  scheme = 'light';
-  jest.spyOn(ReactNative, 'useColorScheme').mockImplementation(() =>
-    useSyncExternalStore(
-      (l) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-      () => scheme,
-    ),
-  );
-});
+beforeEach(() => installSystemScheme('light'));
 afterEach(() => jest.restoreAllMocks());
 
 const seen: UiStyles[] = [];
@@ -50,12 +29,12 @@ it('every kit block takes the other palette when the system scheme flips', () =>
   const chipBox = () => StyleSheet.flatten(screen.getByLabelText('Подтверждена').props.style);
   expect(chipBox().backgroundColor).toBe(lightTheme.color.successSoft);
 
-  flipTo('dark');
+  flipSystemScheme('dark');
   expect(chipBox().backgroundColor).toBe(darkTheme.color.successSoft);
   expect(screen.getByText('Подтверждена')).toHaveStyle({ color: darkTheme.color.chipSuccessFg });
   expect(cardBox()).toMatchObject({ backgroundColor: darkTheme.color.surface, borderColor: darkTheme.color.border });
 
-  flipTo('unspecified');
+  flipSystemScheme('unspecified');
   expect(chipBox().backgroundColor).toBe(lightTheme.color.successSoft);
 });
 
@@ -69,7 +48,7 @@ it('keeps one style set per theme across redraws and builds a new one after a fl
   const { rerender } = render(tree(1));
   rerender(tree(2));
   expect(seen[1]).toBe(seen[0]);
-  flipTo('dark');
+  flipSystemScheme('dark');
   rerender(tree(3));
   const last = seen[seen.length - 1];
   expect(last).not.toBe(seen[0]);

@@ -1,24 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
-import ReactNative, { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { flipSystemScheme, installSystemScheme, presetSystemScheme } from '../../../test/fakes/colorScheme';
 import { darkTheme, lightTheme, ThemeProvider, useAppTheme, type AppTheme } from '..';
 
-// the same module object the theme provider reads the hook from
-let scheme: ReturnType<typeof ReactNative.useColorScheme> = 'light';
-const listeners = new Set<() => void>();
-beforeEach(() => {
-  scheme = 'light';
-  jest.spyOn(ReactNative, 'useColorScheme').mockImplementation(() =>
-    useSyncExternalStore(
-      (l) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-      () => scheme,
-    ),
-  );
-});
+beforeEach(() => installSystemScheme('light'));
 afterEach(() => jest.restoreAllMocks());
 
 const received: AppTheme[] = [];
@@ -42,7 +28,7 @@ it.each`
   ${null}        | ${lightTheme}
   ${undefined}   | ${lightTheme}
 `('system scheme $system gives the $expected.scheme set', ({ system, expected }) => {
-  scheme = system;
+  presetSystemScheme(system);
   received.length = 0;
   render(
     <ThemeProvider>
@@ -59,14 +45,8 @@ it('follows a flip of the system scheme while mounted', () => {
     </ThemeProvider>,
   );
   expect(screen.getByText('light')).toBeOnTheScreen();
-  act(() => {
-    scheme = 'dark';
-    listeners.forEach((l) => l());
-  });
+  flipSystemScheme('dark');
   expect(screen.getByText('dark')).toBeOnTheScreen();
-  act(() => {
-    scheme = 'light';
-    listeners.forEach((l) => l());
-  });
+  flipSystemScheme('light');
   expect(screen.getByText('light')).toBeOnTheScreen();
 });
