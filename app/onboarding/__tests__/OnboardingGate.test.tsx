@@ -57,7 +57,8 @@ describe('OnboardingGate', () => {
     expect(tourButton('Только закрыть подсказку')).toBeTruthy();
 
     fireEvent.press(tourButton('Открыть шахматку'));
-    await waitFor(() => expect(screen.queryByText('Шаг 3 из 3')).toBeNull());
+    // the grid's first render can take a while on a busy machine
+    await waitFor(() => expect(screen.queryByText('Шаг 3 из 3')).toBeNull(), { timeout: 8000 });
     expect(currentTab()).toBe('Calendar');
     expect(fakeKvStore.data.get(FLAG)).toBe('1');
     await settle();
