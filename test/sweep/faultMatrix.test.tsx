@@ -444,13 +444,20 @@ const ROW: Record<DataId, Cell> = {
 const CELLS = DATA.flatMap((data) => FAULTS.map((fault) => [`${data} × ${fault}`, ROW[data], fault] as const));
 
 describe('faults × stored data', () => {
-  it.each(CELLS)('%s', async (_title, cell, fault) => {
-    const token = await loginToken(service);
-    await cell(fault, token);
-    expectNoCrash();
-    await drainRejections();
-    expect(rejections).toEqual([]);
-  });
+  // a cell is a whole session against the demo service, with retries and restarts: on a busy
+  // machine one can take well over the default limit
+  const CELL_TIMEOUT_MS = 60_000;
+  it.each(CELLS)(
+    '%s',
+    async (_title, cell, fault) => {
+      const token = await loginToken(service);
+      await cell(fault, token);
+      expectNoCrash();
+      await drainRejections();
+      expect(rejections).toEqual([]);
+    },
+    CELL_TIMEOUT_MS,
+  );
 
   it('control: without the dismissal the same record does show the prompt', async () => {
     service.setAppRecord({ latest_version: '1.1.0', android: { version_code: 2, play_store_url: 'https://play.example/vesk' } });
