@@ -151,8 +151,8 @@ async function screenReports(fault: FaultId, banner = true): Promise<void> {
   // the start may report the failure a moment before the rest of the copy is restored)
   if (fault === 'offline' && banner) expect(await screen.findByText(OFFLINE_BANNER, {}, { timeout: 8000 })).toBeTruthy();
   if (fault === '5xx, then success') {
-    // the switch fails a fixed number of requests, and a refetch the screen starts by itself can
-    // take one of them: the landlord then retries once more
+    // retry as a landlord would, until the error block goes (at most three presses): in the chat
+    // dialog the first press after the switch is spent sometimes leaves the block up
     for (let press = 0; press < 3 && screen.queryAllByText(RETRY).length > 0; press++) {
       fireEvent.press(screen.getAllByText(RETRY)[0]!);
       await waitFor(() => expect(screen.queryByText(RETRY)).toBeNull(), { timeout: 4000 }).catch(() => undefined);
