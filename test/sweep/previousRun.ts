@@ -1,38 +1,51 @@
-import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
-
 import { normalizeAppInfo, normalizeBookings, normalizeConversations, normalizeDashboard, normalizeMessages } from '../../api/records';
-import { enqueue } from '../../app/query/cacheStorage';
-import { createQueryClient } from '../../app/query/client';
+import { CACHE_BUSTER, CACHE_KEY } from '../../app/query/cacheFormat';
 import { accountKeyOf, queryKeys } from '../../app/query/keys';
-import { cachePersistOptions } from '../../app/query/persistOptions';
-import { storedEntry } from '../../app/query/testing/storedCopy';
 import type { DemoService } from '../../service/createDemoService';
 import { callApi } from '../demoService';
-
-export { storedEntry };
+import { fakeKvStore } from '../fakes/kvStore';
 
 /** When the previous run received its answers. */
 export const RECEIVED_AGO_MS = 10 * 60 * 1000;
 
 type Entry = { queryKey: readonly unknown[]; data: unknown; dataUpdatedAt: number };
 
-/** Stores `entries` through the app's own persister, as a run whose cache held them did. */
-async function storeLikeTheApp(entries: Entry[]): Promise<void> {
-  const client = createQueryClient();
-  for (const e of entries) client.setQueryData(e.queryKey, e.data, { updatedAt: e.dataUpdatedAt });
-  const { persister, buster, dehydrateOptions } = cachePersistOptions(client);
-  await persistQueryClientSave({ queryClient: client, persister, buster, dehydrateOptions });
-  // the writer starts on a timer of its own; the cache's storage operations then run in order
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await enqueue(async () => undefined);
-  client.clear();
-  const missing = entries.filter((e) => storedEntry(e.queryKey)?.state.dataUpdatedAt !== e.dataUpdatedAt);
-  if (missing.length > 0) throw new Error(`previous run not stored: ${missing.map((e) => JSON.stringify(e.queryKey)).join(', ')}`);
+export function copyText(entries: Entry[], timestamp = Date.now()): string {
+  const queries = entries.map((e) => ({
+    queryKey: e.queryKey,
+    queryHash: JSON.stringify(e.queryKey),
+    dehydratedAt: e.dataUpdatedAt,
+    state: { data: e.data, dataUpdatedAt: e.dataUpdatedAt, status: 'success', fetchStatus: 'idle' },
+  }));
+  return JSON.stringify({ buster: CACHE_BUSTER, timestamp, clientState: { queries, mutations: [] } });
+}
+
+export type StoredEntry = { queryKey: unknown[]; state: { data: unknown; dataUpdatedAt: number } };
+
+/**
+ * Every query the persisted copy holds, whichever layout it uses: one value under the cache
+ * key holding all queries, or one value per query under keys that begin with it.
+ */
+export function storedEntries(): StoredEntry[] {
+  const out: StoredEntry[] = [];
+  for (const [key, text] of fakeKvStore.data) {
+    if (key === CACHE_KEY) {
+      out.push(...(JSON.parse(text) as { clientState: { queries: StoredEntry[] } }).clientState.queries);
+    } else if (key.startsWith(CACHE_KEY)) {
+      const one = JSON.parse(text) as { queryKey: unknown[]; data: unknown; dataUpdatedAt: number };
+      out.push({ queryKey: one.queryKey, state: { data: one.data, dataUpdatedAt: one.dataUpdatedAt } });
+    }
+  }
+  return out;
+}
+
+export function storedEntry(queryKey: readonly unknown[]): StoredEntry | undefined {
+  return storedEntries().find((q) => JSON.stringify(q.queryKey) === JSON.stringify(queryKey));
 }
 
 /**
  * Leaves the persisted copy a previous run of this account would have written: the real
- * answers of the service, received ten minutes ago, one stored entry per query.
+ * answers of the service, received ten minutes ago.
  */
 export async function seedPreviousRun(service: Pick<DemoService, 'url'>, token: string): Promise<Entry[]> {
   const ak = accountKeyOf(token);
@@ -45,6 +58,6 @@ export async function seedPreviousRun(service: Pick<DemoService, 'url'>, token: 
     { queryKey: queryKeys.conversations(ak), data: normalizeConversations(await get('/conversations')), dataUpdatedAt: at },
     { queryKey: queryKeys.messages(ak, 101), data: normalizeMessages(await get('/conversations/101/messages')), dataUpdatedAt: at },
   ];
-  await storeLikeTheApp(entries);
+  fakeKvStore.data.set(CACHE_KEY, copyText(entries));
   return entries;
 }
