@@ -1,17 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import type { AppTheme } from '../../ui/theme';
+import { listLayout } from '../shared/listLayout';
 
 // fixed by the bubble design: white on the primary colour for the landlord's own messages
 const ON_PRIMARY = '#fff';
 
 export function createChatStyles(t: AppTheme) {
   return StyleSheet.create({
-    // the part above a list stays put while the list scrolls
-    top: { gap: t.space.md, paddingBottom: t.space.md },
-    list: { flex: 1 },
-    listContent: { paddingBottom: t.space.xxl },
-    listContentEmpty: { flexGrow: 1, justifyContent: 'center', paddingBottom: t.space.xxl },
+    ...listLayout(t),
     cardTop: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
     cardTitle: { flex: 1, flexShrink: 1 },
     when: { marginTop: t.space.xs },

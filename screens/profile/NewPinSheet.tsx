@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
+import { PIN_LENGTH } from '../../lock/settings';
 import { Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../ui/theme';
 import type { SecurityActions } from './useSecurityActions';
@@ -31,18 +32,31 @@ const createStyles = (t: AppTheme) =>
     },
   });
 
-const PIN_DIGITS = 4;
-
 type Props = { sheet: SecurityActions['sheet'] };
+type Styles = ReturnType<typeof createStyles>;
+
+function PinField({ placeholder, value, onChange, styles: s }: { placeholder: string; value: string; onChange: (text: string) => void; styles: Styles }) {
+  const t = useAppTheme();
+  return (
+    <TextInput
+      style={s.input}
+      placeholder={placeholder}
+      placeholderTextColor={t.color.muted}
+      keyboardType="number-pad"
+      secureTextEntry
+      value={value}
+      onChangeText={onChange}
+    />
+  );
+}
 
 /**
  * The fields carry no native length limit: it would cut a pasted text before the
  * non-digits are dropped, so "1a2٣3４4" would keep only "12". The filter keeps four.
  */
 export function NewPinSheet({ sheet }: Props) {
-  const t = useAppTheme();
   const s = useThemedStyles(createStyles);
-  const complete = sheet.newPin.length === PIN_DIGITS && sheet.repeatPin.length === PIN_DIGITS;
+  const complete = sheet.newPin.length === PIN_LENGTH && sheet.repeatPin.length === PIN_LENGTH;
   return (
     // only "Отмена" and a saved PIN close the sheet, so the system back does nothing here
     <Modal visible={sheet.open} animationType="slide" transparent onRequestClose={() => undefined}>
@@ -51,24 +65,8 @@ export function NewPinSheet({ sheet }: Props) {
         <View style={s.sheet}>
           <Subtitle>Новый PIN</Subtitle>
           <Muted>Введите дважды, 4 цифры.</Muted>
-          <TextInput
-            style={s.input}
-            placeholder="PIN"
-            placeholderTextColor={t.color.muted}
-            keyboardType="number-pad"
-            secureTextEntry
-            value={sheet.newPin}
-            onChangeText={sheet.changeNewPin}
-          />
-          <TextInput
-            style={s.input}
-            placeholder="Повтор PIN"
-            placeholderTextColor={t.color.muted}
-            keyboardType="number-pad"
-            secureTextEntry
-            value={sheet.repeatPin}
-            onChangeText={sheet.changeRepeatPin}
-          />
+          <PinField placeholder="PIN" value={sheet.newPin} onChange={sheet.changeNewPin} styles={s} />
+          <PinField placeholder="Повтор PIN" value={sheet.repeatPin} onChange={sheet.changeRepeatPin} styles={s} />
           <PrimaryButton title="Сохранить" onPress={sheet.save} disabled={!complete} />
           <SecondaryButton title="Отмена" onPress={sheet.cancel} />
         </View>
