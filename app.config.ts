@@ -3,14 +3,34 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseServiceOrigin } = require('./api/origin') as typeof import('./api/origin');
 
-// Version of the installed app; versionCode must grow with every store upload.
+// Version of the installed app. Android's versionCode is kept by EAS (appVersionSource "remote"),
+// which raises it for every store build.
 const VERSION_NAME = '1.0.0';
-const VERSION_CODE = 1;
+// The web preview has no native build: it reports itself as build 1, as a first install would.
+const PREVIEW_BUILD_NUMBER = 1;
 
 const variant = process.env.APP_VARIANT ?? 'development';
 // Only development builds are debug builds, whose manifest allows cleartext traffic; release
 // builds (preview, production) can reach nothing but https.
 const service = parseServiceOrigin(process.env.VESK_API_ORIGIN, { requireHttps: variant !== 'development' });
+
+// The crash reporter's build plugin uploads source maps and debug symbols; it has nothing to do
+// (and warns on every build) until the reporter's organization and project are given.
+const sentryOrg = process.env.SENTRY_ORG?.trim() ?? '';
+const sentryProject = process.env.SENTRY_PROJECT?.trim() ?? '';
+const crashReporterPlugins: ExpoConfig['plugins'] =
+  sentryOrg && sentryProject ? [['@sentry/react-native', { organization: sentryOrg, project: sentryProject }]] : [];
+
+// Asked for by libraries' manifests but never used by the app.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.USE_FINGERPRINT',
+  // the screen-capture module's screenshot listener, which the app does not use
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -23,7 +43,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'ru.vesk.owner',
-    versionCode: VERSION_CODE,
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -32,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     allowBackup: false,
     permissions: ['android.permission.USE_BIOMETRIC', 'android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
@@ -40,13 +60,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     ['expo-local-authentication', { faceIDPermission: 'Разблокировка VESK по Face ID' }],
     ['expo-notifications', { color: '#2563eb' }],
-    '@sentry/react-native',
+    [
+      'expo-build-properties',
+      { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } },
+    ],
+    ...crashReporterPlugins,
   ],
   extra: {
     apiOrigin: service.origin,
     pushProjectId: process.env.VESK_PUSH_PROJECT_ID ?? '',
     sentryDsn: process.env.VESK_SENTRY_DSN ?? '',
     variant,
-    versionCode: VERSION_CODE,
+    versionCode: PREVIEW_BUILD_NUMBER,
   },
 });

@@ -25,13 +25,19 @@ function main() {
     console.log('The web preview in dist/ is up to date.');
   }
 
-  // the service prints its URL and the demo sign-in itself once it listens
-  const child = spawn('npx', ['tsx', 'service/main.ts'], {
+  // the service prints its URL and the demo sign-in itself once it listens. It runs in this Node
+  // binary with tsx's loader, not through npx: an npx in between does not pass SIGTERM on, and
+  // the service would go on holding the port.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, PORT: String(port), VESK_PUBLIC_ORIGIN: origin },
   });
-  const forward = (signal) => () => child.kill(signal);
+  // Ctrl+C reaches the whole process group, SIGTERM only this process: pass both on and leave
+  // once the service has closed its port.
+  const forward = (signal) => () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+  };
   process.on('SIGINT', forward('SIGINT'));
   process.on('SIGTERM', forward('SIGTERM'));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

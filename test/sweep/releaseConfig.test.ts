@@ -59,7 +59,7 @@ describe('release configuration', () => {
       expect({ name, debugTask, developmentClient: profile.developmentClient === true }).toEqual({
         name,
         debugTask: variant === 'development',
-        developmentClient: false,
+        developmentClient: variant === 'development',
       });
       if (name !== 'development') expect(RELEASES).toContain(variant);
     }
