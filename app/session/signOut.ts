@@ -1,7 +1,18 @@
 import { clearLockSecrets } from '../../lock/settings';
 import { clearQueryCache } from '../query/clearCache';
+import { removeChatDrafts } from './accountData';
 import { useAppStore } from './store';
 import { deleteStoredToken } from './tokenStorage';
+
+/** The in-memory end of a session, and what it left in key-value storage. */
+async function endSession(): Promise<void> {
+  const { setToken, bumpLockConfig } = useAppStore.getState();
+  setToken('');
+  clearQueryCache();
+  bumpLockConfig();
+  // after the token is gone, so a draft save of the open conversation is already cancelled
+  await removeChatDrafts().catch(() => undefined);
+}
 
 /**
  * The one sign-out sequence, shared by the profile and the lock gate. Each step waits for
@@ -10,8 +21,20 @@ import { deleteStoredToken } from './tokenStorage';
 export async function signOut(): Promise<void> {
   await clearLockSecrets();
   await deleteStoredToken();
-  const { setToken, bumpLockConfig } = useAppStore.getState();
-  setToken('');
-  clearQueryCache();
-  bumpLockConfig();
+  await endSession();
+}
+
+/**
+ * The sign-out that too many wrong PINs force. The session ends in memory whatever storage
+ * answers. The token goes first: while it cannot be removed, the PIN and the count of wrong PINs
+ * stay too, so the stored session opens behind the lock at the next start, one wrong PIN from
+ * this sign-out again.
+ */
+export async function forceSignOut(): Promise<void> {
+  const tokenGone = await deleteStoredToken().then(
+    () => true,
+    () => false,
+  );
+  if (tokenGone) await clearLockSecrets().catch(() => undefined);
+  await endSession();
 }
