@@ -4,14 +4,17 @@ import { removeChatDrafts } from './accountData';
 import { useAppStore } from './store';
 import { deleteStoredToken } from './tokenStorage';
 
-/** The in-memory end of a session, and what it left in key-value storage. */
-async function endSession(): Promise<void> {
+/**
+ * The in-memory end of a session; what it left in key-value storage (the cache, the drafts) is
+ * removed in the background, like every key-value write, so a slow store never holds it up.
+ */
+function endSession(): void {
   const { setToken, bumpLockConfig } = useAppStore.getState();
   setToken('');
   clearQueryCache();
-  bumpLockConfig();
   // after the token is gone, so a draft save of the open conversation is already cancelled
-  await removeChatDrafts().catch(() => undefined);
+  void removeChatDrafts().catch(() => undefined);
+  bumpLockConfig();
 }
 
 /**
@@ -21,7 +24,7 @@ async function endSession(): Promise<void> {
 export async function signOut(): Promise<void> {
   await clearLockSecrets();
   await deleteStoredToken();
-  await endSession();
+  endSession();
 }
 
 /**
@@ -36,5 +39,5 @@ export async function forceSignOut(): Promise<void> {
     () => false,
   );
   if (tokenGone) await clearLockSecrets().catch(() => undefined);
-  await endSession();
+  endSession();
 }
