@@ -15,14 +15,13 @@ const AK = accountKeyOf(TOKEN);
 
 /** Storage as a session of landlord A leaves it: secrets, the cache, drafts, and the settings that hold no account data. */
 function sessionOfA(): void {
-  for (const [k, v] of [
+  const secrets: [string, string][] = [
     ['vesk_token', TOKEN],
     ['vesk_lock_pin', '2580'],
     ['vesk_lock_biometric', '1'],
     ['vesk_lock_failed_attempts', '3'],
-  ]) {
-    fakeSecureStore.data.set(k, v);
-  }
+  ];
+  for (const [k, v] of secrets) fakeSecureStore.data.set(k, v);
   seedEntries([
     { queryKey: queryKeys.dashboard(AK), data: { pending_bookings: 1 }, dataUpdatedAt: Date.now() },
     { queryKey: queryKeys.bookings(AK), data: { items: [{ uuid: 'b1', guest_name: 'Анна Петрова' }] }, dataUpdatedAt: Date.now() },
