@@ -12,7 +12,6 @@ function endSession(): void {
   const { setToken, bumpLockConfig } = useAppStore.getState();
   setToken('');
   clearQueryCache();
-  // after the token is gone, so a draft save of the open conversation is already cancelled
   void removeChatDrafts().catch(() => undefined);
   bumpLockConfig();
 }
