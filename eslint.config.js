@@ -7,6 +7,7 @@ const DEVICE_PACKAGES = [
   '@react-native-async-storage/async-storage',
   'expo-local-authentication',
   'expo-haptics',
+  'expo-screen-capture',
   '@react-native-community/netinfo',
   'expo-notifications',
   'expo-application',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { setAppLocked } from '../lock/lockStore';
+import { startLockState } from '../lock/lockStore';
 import { useAppTheme } from '../ui/theme';
 import { AppShell } from './AppShell';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -14,12 +14,12 @@ export function AppInner() {
 
   useEffect(() => {
     let alive = true;
-    void restoreSession().then(({ token, startLocked }) => {
+    void restoreSession().then(({ token, pin }) => {
       if (!alive) return;
       // the token and the lock are in their stores before the shell first shows, so neither a
       // signed-out flash nor a glimpse of the workspace behind a pending lock can happen
       if (token) useAppStore.getState().setToken(token);
-      setAppLocked(startLocked);
+      startLockState(token !== '', pin);
       setReady(true);
     });
     return () => {

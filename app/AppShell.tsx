@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 
 import { AppLockGate } from '../lock/AppLockGate';
+import { BehindLock } from '../lock/BehindLock';
 import { AppUpdateGate } from '../update/AppUpdateGate';
 import { ChangelogScreen } from '../update/ChangelogScreen';
 import { useAppTheme } from '../ui/theme';
@@ -23,14 +24,16 @@ export function AppShell() {
   return (
     <NavigationContainer ref={navigationRef} theme={navTheme}>
       <StatusBar style={t.scheme === 'dark' ? 'light' : 'dark'} />
-      <Stack.Navigator screenOptions={header}>
-        <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="Changelog"
-          component={ChangelogScreen}
-          options={{ title: 'История версий', presentation: 'modal', headerShown: true }}
-        />
-      </Stack.Navigator>
+      <BehindLock>
+        <Stack.Navigator screenOptions={header}>
+          <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="Changelog"
+            component={ChangelogScreen}
+            options={{ title: 'История версий', presentation: 'modal', headerShown: true }}
+          />
+        </Stack.Navigator>
+      </BehindLock>
       <AppLockGate />
       <AppUpdateGate />
       <OnboardingGate />

@@ -95,3 +95,39 @@ test('with a PIN set, a restart opens behind the pad', async ({ page }) => {
   await expect(pad(page)).toHaveCount(0);
   await expect(page.getByText('Сводка дня').first()).toBeVisible();
 });
+
+test('a clock set back an hour does not skip the lock: the pause is measured on the monotonic clock', async ({ page }) => {
+  await landlordWithPin(page);
+  const before = await page.evaluate(() => ({ wall: Date.now(), monotonic: performance.now() }));
+
+  await setPageVisibility(page, 'hidden');
+  await page.clock.fastForward('03:01');
+  await page.clock.setSystemTime(before.wall - 3_600_000 + 181_000);
+  const after = await page.evaluate(() => ({ wall: Date.now(), monotonic: performance.now() }));
+  // what the page saw while hidden: 181 s went by, yet the date reads an hour earlier
+  expect(after.monotonic - before.monotonic).toBeGreaterThanOrEqual(181_000);
+  expect(after.wall - before.wall).toBeLessThanOrEqual(-3_400_000);
+  await setPageVisibility(page, 'visible');
+
+  await expect(pad(page)).toBeVisible();
+  // the workspace behind the pad is out of reach of the screen reader and the pointer
+  await expect(page.getByRole('tab', { name: 'Профиль' })).toHaveCount(0);
+  await typeOnPad(page, PIN);
+  await expect(pad(page)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Профиль' })).toBeVisible();
+});
+
+test('a lockout is not ended by setting the clock forward', async ({ page }) => {
+  await landlordWithPin(page);
+  await pauseFor(page, '03:01');
+  for (let attempt = 1; attempt <= 5; attempt++) await typeOnPad(page, WRONG);
+  const lockout = pad(page).getByText(/^Слишком много попыток\. Подождите 30 секунд\. \(\d+ с\)$/);
+  await expect(lockout).toBeVisible();
+
+  const wall = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(wall + 31_000);
+  await page.clock.runFor(1000);
+  await typeOnPad(page, PIN);
+  await expect(pad(page)).toBeVisible();
+  await expect(lockout).toHaveText(/\((29|28) с\)$/);
+});

@@ -2,6 +2,8 @@ import { expect, openApp, serviceCall, test } from './fixtures';
 
 const OFFERED = {
   latest_version: '1.1.0',
+  // the local demo serves its own download page over http, which the prompt does not open
+  android: { apk_url: 'https://cdn.vesk.example/vesk-1.1.0.apk' },
   changelog: [
     {
       version: '1.1.0',

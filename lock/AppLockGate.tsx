@@ -6,14 +6,17 @@ import { Keypad } from './Keypad';
 import { PinDots } from './PinDots';
 import { useLockState } from './useLockState';
 
-/** Covers the whole app with the PIN pad while the app is locked; draws nothing otherwise. */
+/**
+ * Covers the whole app with the PIN pad while the app is locked; draws nothing otherwise. It
+ * appears at once, without a fade: a fading pad would let the workspace show through.
+ */
 export function AppLockGate() {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
   const lock = useLockState();
   if (!lock.shown) return null;
   return (
-    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
       <View style={s.screen} testID="lock-overlay">
         <View style={s.card}>
           <View style={s.badge}>

@@ -2,22 +2,26 @@ import { secureDelete, secureGet, secureSet } from '../platform/secureStore';
 import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY } from './settings';
 
 export const MAX_FAILED_ATTEMPTS = 5;
+/** wrong PINs in a row, across lockouts and restarts, that end the session */
+export const WRONG_PINS_BEFORE_SIGN_OUT = 10;
 export const LOCKOUT_MS = 30000;
 export const TOO_MANY_ATTEMPTS_MESSAGE = 'Слишком много попыток. Подождите 30 секунд.';
 export const WRONG_PIN_MESSAGE = 'Неверный PIN';
 
+/** `lockoutUntil` is wall-clock time: it is the only clock that survives a restart. */
 export type AttemptRecord = { attempts: number; lockoutUntil: number | null };
 
 const WHOLE_NUMBER = /^[0-9]{1,15}$/;
 
 /**
- * A stored count that is not a whole number counts as none. A count at or above the limit cannot
- * come from this app (the counter restarts at a lockout); it is held just below the limit so that
- * the next wrong PIN still locks out.
+ * The stored count is of wrong PINs in a row since the last unlock; every fifth starts a lockout.
+ * A value that is not a whole number counts as none. A count at or above the sign-out limit
+ * cannot come from this app (that limit ends the session); it is held just below it so that the
+ * next wrong PIN still signs out.
  */
 export function parseAttempts(raw: string | null): number {
   if (raw === null || !WHOLE_NUMBER.test(raw)) return 0;
-  return Math.min(Number(raw), MAX_FAILED_ATTEMPTS - 1);
+  return Math.min(Number(raw), WRONG_PINS_BEFORE_SIGN_OUT - 1);
 }
 
 /**
@@ -46,42 +50,87 @@ export async function loadAttempts(now: number): Promise<AttemptRecord> {
   // tidying only: the values read stand even if the write-back fails
   if (lockoutUntil === null && raw !== null) await secureDelete(LOCKOUT_UNTIL_KEY).catch(() => undefined);
   else if (lockoutUntil !== null && String(lockoutUntil) !== raw) {
-    await saveLockoutUntil(lockoutUntil).catch(() => undefined);
+    await secureSet(LOCKOUT_UNTIL_KEY, String(lockoutUntil)).catch(() => undefined);
   }
   return { attempts, lockoutUntil };
 }
 
-export function saveLockoutUntil(lockoutUntil: number): Promise<void> {
-  return secureSet(LOCKOUT_UNTIL_KEY, String(lockoutUntil));
+/** Bumped by each reset and each stored failure: a newer write makes an older reset's retries moot. */
+let resetGeneration = 0;
+
+/**
+ * Stores a wrong PIN: the deadline first, so that an interruption never leaves a lockout's count
+ * without its deadline.
+ */
+export async function saveFailure(attempts: number, lockoutUntil: number | null): Promise<void> {
+  resetGeneration += 1;
+  if (lockoutUntil !== null) await secureSet(LOCKOUT_UNTIL_KEY, String(lockoutUntil));
+  await secureSet(FAILED_ATTEMPTS_KEY, String(attempts));
 }
 
-/** Stores the count; zero leaves no entry. */
-export function saveAttempts(attempts: number): Promise<void> {
-  return attempts > 0 ? secureSet(FAILED_ATTEMPTS_KEY, String(attempts)) : secureDelete(FAILED_ATTEMPTS_KEY);
+/** The lockout has run out; the count of wrong PINs in a row stays. */
+export function clearLockoutDeadline(): Promise<void> {
+  return secureDelete(LOCKOUT_UNTIL_KEY);
 }
 
-/** Stores the deadline first, so that an interruption never leaves a reset count without it. */
-export async function saveLockout(lockoutUntil: number): Promise<void> {
-  await saveLockoutUntil(lockoutUntil);
-  await secureDelete(FAILED_ATTEMPTS_KEY);
-}
+/** Waits before each further try of a reset that storage refused. */
+export const RESET_RETRY_DELAYS_MS = [1000, 5000, 30000] as const;
 
-export async function clearAttempts(): Promise<void> {
-  await secureDelete(FAILED_ATTEMPTS_KEY);
-  await secureDelete(LOCKOUT_UNTIL_KEY);
-}
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export type FailureOutcome = { attempts: number; lockoutUntil: number | null; message: string };
-
-/** One more wrong PIN on top of `attempts`; the fifth starts a lockout and restarts the count. */
-export function registerFailure(attempts: number, now: number): FailureOutcome {
-  const next = attempts + 1;
-  if (next >= MAX_FAILED_ATTEMPTS) {
-    return { attempts: 0, lockoutUntil: now + LOCKOUT_MS, message: TOO_MANY_ATTEMPTS_MESSAGE };
+/** Removes `key`; where the keystore refuses the delete, an empty count in its place reads the same. */
+async function forget(key: string, emptyValue: string): Promise<void> {
+  try {
+    await secureDelete(key);
+  } catch {
+    await secureSet(key, emptyValue);
   }
-  return { attempts: next, lockoutUntil: null, message: WRONG_PIN_MESSAGE };
 }
 
-export function lockoutInForce(lockoutUntil: number | null, now: number): boolean {
-  return lockoutUntil !== null && now < lockoutUntil;
+/**
+ * The count and the deadline after an unlock. The caller's count is zero at once; storage
+ * follows, and a refusal is tried again a few times, so a stale count cannot bring a lockout
+ * after the next start. Resolves when storage agrees or the tries are spent (false).
+ */
+export async function resetAttempts(): Promise<boolean> {
+  resetGeneration += 1;
+  const mine = resetGeneration;
+  for (const delay of [0, ...RESET_RETRY_DELAYS_MS]) {
+    if (delay > 0) {
+      await wait(delay);
+      if (mine !== resetGeneration) return false;
+    }
+    try {
+      await forget(FAILED_ATTEMPTS_KEY, '0');
+      await forget(LOCKOUT_UNTIL_KEY, '0');
+      return true;
+    } catch {
+      // tried again after the next delay
+    }
+  }
+  return false;
+}
+
+export type FailureOutcome = {
+  attempts: number;
+  /** the lockout's length, when this failure starts one */
+  lockoutMs: number | null;
+  message: string;
+  /** this failure reaches the limit that ends the session */
+  signOut: boolean;
+};
+
+/** One more wrong PIN on top of `attempts`: every fifth starts a lockout, the tenth ends the session. */
+export function registerFailure(attempts: number): FailureOutcome {
+  const next = attempts + 1;
+  const signOut = next >= WRONG_PINS_BEFORE_SIGN_OUT;
+  if (signOut || next % MAX_FAILED_ATTEMPTS === 0) {
+    return { attempts: next, lockoutMs: LOCKOUT_MS, message: TOO_MANY_ATTEMPTS_MESSAGE, signOut };
+  }
+  return { attempts: next, lockoutMs: null, message: WRONG_PIN_MESSAGE, signOut: false };
+}
+
+/** `until` and `now` on one clock. */
+export function lockoutInForce(until: number | null, now: number): boolean {
+  return until !== null && now < until;
 }

@@ -1,24 +1,65 @@
 import { create } from 'zustand';
 
+import { useAppStore } from '../app/session/store';
+
+/** What is known of the stored PIN: set, none, or not readable (which counts as set). */
+export type PinState = 'set' | 'none' | 'unreadable';
+
 type LockStore = {
   /** the app is covered until the landlord unlocks it */
   locked: boolean;
-  setLocked: (locked: boolean) => void;
+  /**
+   * Kept in memory and refreshed with every settings read, so that a return to the foreground
+   * can cover the app in the same event, before storage has answered.
+   */
+  pin: PinState;
+  /** a sign-out forced by wrong PINs that the profile has not announced yet */
+  wrongPinSignOut: boolean;
 };
 
 /**
  * Kept outside the gate so that a lock outlives the gate itself: the start-up restore sets it
  * before the shell first renders, and a shell rebuilt after a render failure stays locked.
  */
-export const useLockStore = create<LockStore>()((set) => ({
-  locked: false,
-  setLocked: (locked) => set((s) => (s.locked === locked ? s : { locked })),
-}));
+export const useLockStore = create<LockStore>()(() => ({ locked: false, pin: 'none', wrongPinSignOut: false }));
 
 export function setAppLocked(locked: boolean): void {
-  useLockStore.getState().setLocked(locked);
+  if (useLockStore.getState().locked !== locked) useLockStore.setState({ locked });
+}
+
+/** A PIN found gone unlocks as well: nothing is left to unlock with. */
+export function setPinState(pin: PinState): void {
+  const s = useLockStore.getState();
+  const locked = pin === 'none' ? false : s.locked;
+  if (s.pin !== pin || s.locked !== locked) useLockStore.setState({ pin, locked });
+}
+
+/** The state a start opens in: behind the lock whenever a session is stored with a PIN that is set or cannot be read. */
+export function startLockState(signedIn: boolean, pin: PinState): void {
+  useLockStore.setState({ pin, locked: signedIn && pin !== 'none' });
+}
+
+export function noteWrongPinSignOut(pending: boolean): void {
+  useLockStore.setState({ wrongPinSignOut: pending });
 }
 
 export function resetLockStore(): void {
-  useLockStore.setState({ locked: false });
+  useLockStore.setState({ locked: false, pin: 'none', wrongPinSignOut: false });
+}
+
+const coversApp = (locked: boolean, pin: PinState, token: string): boolean => locked && pin !== 'none' && token !== '';
+
+/** The gate is up exactly while the app is locked, a PIN is (or may be) set, and someone is signed in. */
+export function useLockShown(): boolean {
+  const locked = useLockStore((s) => s.locked);
+  const pin = useLockStore((s) => s.pin);
+  const token = useAppStore((s) => s.token);
+  return coversApp(locked, pin, token);
+}
+
+/** Quick unlock is in force: the window stays out of screenshots and the recent-apps thumbnail. */
+export function useQuickUnlockInForce(): boolean {
+  const pin = useLockStore((s) => s.pin);
+  const token = useAppStore((s) => s.token);
+  return pin !== 'none' && token !== '';
 }

@@ -2,6 +2,8 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { useAppStore } from '../app/session/store';
 import { currentAppState, onAppStateChange } from '../platform/appState';
+import { monotonicNow } from './clock';
+import { setPinState, useLockStore } from './lockStore';
 import { LOCK_AFTER_BACKGROUND_MS, isPinConfigured } from './settings';
 
 const leavesForeground = (prev: string, next: string) =>
@@ -10,33 +12,61 @@ const leavesForeground = (prev: string, next: string) =>
 const returnsToForeground = (prev: string, next: string) =>
   (prev.includes('inactive') || prev.includes('background')) && next === 'active';
 
+type Left = { monotonic: number; wall: number };
+
 /**
- * Records when the app leaves the foreground and calls `onLock` when it comes back after the
- * locking pause. "inactive" counts as foreground when leaving, so the time of the later move
- * (on to "background") is the one kept; the return must be exactly "active".
+ * Whether a pause locks. The monotonic clock cannot be set by the user, so setting the date back
+ * does not shorten the pause; but it stands still while the phone sleeps, so the wall clock may
+ * lengthen it (the most a clock set forward can do is lock sooner). A span that cannot be
+ * measured counts as long enough.
  */
-export function useForegroundLock(onLock: () => void): void {
+export function pauseLocks(left: Left, now: Left): boolean {
+  const monotonic = now.monotonic - left.monotonic;
+  if (!Number.isFinite(monotonic) || monotonic < 0) return true;
+  const wall = now.wall - left.wall;
+  return Math.max(monotonic, Number.isFinite(wall) ? wall : 0) >= LOCK_AFTER_BACKGROUND_MS;
+}
+
+const stamp = (): Left => ({ monotonic: monotonicNow(), wall: Date.now() });
+
+/**
+ * Records when the app leaves the foreground and locks when it comes back after the locking
+ * pause. "inactive" counts as foreground when leaving, so the time of the later move (on to
+ * "background") is the one kept; the return must be exactly "active".
+ *
+ * With a PIN known to be set (or unreadable), the lock lands in the same event, before storage is
+ * asked, so not one frame of the workspace shows; `onLocked` then re-reads the settings, which
+ * lifts the lock if the PIN turns out to be gone. With none known, the PIN is read first.
+ */
+export function useForegroundLock(onLock: () => void, onLocked: () => void): void {
   const lock = useEffectEvent(onLock);
+  const locked = useEffectEvent(onLocked);
 
   useEffect(() => {
     let last = currentAppState();
-    let leftAt: number | null = null;
+    let leftAt: Left | null = null;
     let mounted = true;
 
     const unsubscribe = onAppStateChange((next) => {
       const prev = last;
-      if (leavesForeground(prev, next)) leftAt = Date.now();
+      last = next;
+      if (leavesForeground(prev, next)) leftAt = stamp();
       // read at the event: a sign-out during the pause must not lock the signed-out app
       const token = useAppStore.getState().token;
-      if (returnsToForeground(prev, next) && leftAt !== null && token !== '') {
-        const since = leftAt;
-        void isPinConfigured()
-          .then((pin) => {
-            if (mounted && pin && Date.now() - since >= LOCK_AFTER_BACKGROUND_MS) lock();
-          })
-          .catch(() => undefined);
+      if (!returnsToForeground(prev, next) || leftAt === null || token === '') return;
+      if (!pauseLocks(leftAt, stamp())) return;
+      if (useLockStore.getState().pin !== 'none') {
+        lock();
+        locked();
+        return;
       }
-      last = next;
+      void isPinConfigured()
+        .then((pin) => {
+          if (!mounted || !pin) return;
+          setPinState('set');
+          lock();
+        })
+        .catch(() => undefined);
     });
     return () => {
       mounted = false;

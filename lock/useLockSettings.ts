@@ -1,24 +1,31 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAppStore } from '../app/session/store';
 import { hasBiometricHardware, isBiometricEnrolled } from '../platform/biometrics';
-import { setAppLocked } from './lockStore';
+import { setPinState, useLockStore } from './lockStore';
 import { getUseBiometric, isPinConfigured } from './settings';
 
-export type LockSettings = { pinConfigured: boolean; bioEnabled: boolean; bioAvailable: boolean };
+export type LockSettings = {
+  bioEnabled: boolean;
+  bioAvailable: boolean;
+  /** reads the settings again now, as after a change */
+  reread: () => void;
+};
 
 /**
- * Re-reads the lock settings whenever they may have changed (tick) or the account changed.
+ * Re-reads the lock settings whenever they may have changed (tick) or the account changed; the
+ * PIN's state goes to the lock store, where a return to the foreground finds it without waiting.
  * Each step is applied as it answers; a failing step ends the read and keeps what was written.
- * `assumePin` is the start-up knowledge that a PIN exists, so a cold lock covers the app at once.
+ * `onPinUnreadable` hears of a PIN that still cannot be read while none could be read before.
  */
-export function useLockSettings(assumePin: boolean): LockSettings {
+export function useLockSettings(onPinUnreadable: () => void): LockSettings {
   const token = useAppStore((s) => s.token);
   const tick = useAppStore((s) => s.lockConfigTick);
-  const [pinConfigured, setPinConfigured] = useState(assumePin);
   const [bioEnabled, setBioEnabled] = useState(false);
   const [bioAvailable, setBioAvailable] = useState(false);
+  const [asked, setAsked] = useState(0);
   const mounted = useRef(true);
+  const unreadable = useEffectEvent(onPinUnreadable);
 
   useEffect(() => {
     mounted.current = true;
@@ -29,17 +36,23 @@ export function useLockSettings(assumePin: boolean): LockSettings {
 
   useEffect(() => {
     void (async () => {
-      const pin = await isPinConfigured();
+      let pin: boolean;
+      try {
+        pin = await isPinConfigured();
+      } catch (e) {
+        if (mounted.current && useLockStore.getState().pin === 'unreadable') unreadable();
+        throw e;
+      }
       if (!mounted.current) return;
-      setPinConfigured(pin);
-      if (!pin) setAppLocked(false);
+      setPinState(pin ? 'set' : 'none');
       const enabled = await getUseBiometric();
       if (!mounted.current) return;
       setBioEnabled(enabled);
       const available = (await hasBiometricHardware()) && (await isBiometricEnrolled());
       if (mounted.current) setBioAvailable(available);
     })().catch(() => undefined);
-  }, [tick, token]);
+  }, [tick, token, asked]);
 
-  return { pinConfigured, bioEnabled, bioAvailable };
+  const reread = useCallback(() => setAsked((n) => n + 1), []);
+  return { bioEnabled, bioAvailable, reread };
 }

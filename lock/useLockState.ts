@@ -1,23 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { signOut } from '../app/session/signOut';
-import { useAppStore } from '../app/session/store';
+import { forceSignOut, signOut } from '../app/session/signOut';
 import { hapticSuccess } from '../platform/haptics';
-import {
-  clearAttempts,
-  loadAttempts,
-  lockoutInForce,
-  saveAttempts,
-  saveLockoutUntil,
-  TOO_MANY_ATTEMPTS_MESSAGE,
-} from './attempts';
+import { clampLockout, clearLockoutDeadline, loadAttempts, resetAttempts, TOO_MANY_ATTEMPTS_MESSAGE } from './attempts';
 import { promptUnlock } from './biometricPrompt';
-import { setAppLocked, useLockStore } from './lockStore';
+import { noteWrongPinSignOut, setAppLocked, useLockShown } from './lockStore';
 import { useAutoBiometric } from './useAutoBiometric';
 import { useForegroundLock } from './useForegroundLock';
 import { useLockout } from './useLockout';
 import { useLockSettings } from './useLockSettings';
-import { usePinEntry } from './usePinEntry';
+import { PIN_UNREADABLE_MESSAGE, usePinEntry } from './usePinEntry';
+import { useSecureWindow } from './useSecureWindow';
 
 const quietly = (p: Promise<unknown>): void => void p.catch(() => undefined);
 
@@ -34,70 +27,76 @@ export type LockView = {
 };
 
 export function useLockState(): LockView {
-  const token = useAppStore((s) => s.token);
-  const locked = useLockStore((s) => s.locked);
-  // a lock already set when the gate is created (cold start) comes with a configured PIN
-  const [lockedAtStart] = useState(() => useLockStore.getState().locked);
-  const { pinConfigured, bioEnabled, bioAvailable } = useLockSettings(lockedAtStart);
+  const shown = useLockShown();
+  const [error, setError] = useState('');
+  const { bioEnabled, bioAvailable, reread } = useLockSettings(() => setError(PIN_UNREADABLE_MESSAGE));
   const attemptsRef = useRef(0);
   const autoDoneRef = useRef(false);
   const loaded = useRef<Promise<void>>(Promise.resolve());
-  const [error, setError] = useState('');
+  useSecureWindow();
 
-  const lockout = useLockout(
-    () => {
-      attemptsRef.current = 0;
-      setError('');
-      quietly(clearAttempts());
-    },
-    (until) => quietly(saveLockoutUntil(until)),
-  );
-  const { setLockout, untilRef } = lockout;
+  const lockout = useLockout(() => {
+    setError('');
+    quietly(clearLockoutDeadline());
+  });
+  const { setLockout } = lockout;
 
   const entry = usePinEntry({
     loaded,
     attemptsRef,
-    lockoutRef: untilRef,
+    lockoutRef: lockout.untilRef,
     setLockout,
     setError,
     onRightPin: () => {
       hapticSuccess();
-      attemptsRef.current = 0;
-      quietly(saveAttempts(0));
-      setAppLocked(false);
-      entry.clearEntry();
+      resetGate();
+      void resetAttempts();
     },
+    onTooManyWrong: () =>
+      void forceSignOut().then(() => {
+        resetGate();
+        noteWrongPinSignOut(true);
+      }),
   });
   const { clearEntry } = entry;
+
+  /** what every way out of the gate leaves behind: no count, no lockout, an empty pad */
+  const resetGate = useCallback(() => {
+    attemptsRef.current = 0;
+    setLockout(null);
+    setAppLocked(false);
+    clearEntry();
+  }, [clearEntry, setLockout]);
 
   useEffect(() => {
     loaded.current = loadAttempts(Date.now())
       .then((record) => {
         attemptsRef.current = record.attempts;
         if (record.lockoutUntil === null) return;
-        setLockout(record.lockoutUntil);
+        const left = clampLockout(record.lockoutUntil, Date.now()) - Date.now();
+        if (left <= 0) return;
+        setLockout(left);
         // a lockout carried over a restart is announced as when it began, countdown included
-        if (lockoutInForce(record.lockoutUntil, Date.now())) setError(TOO_MANY_ATTEMPTS_MESSAGE);
+        setError(TOO_MANY_ATTEMPTS_MESSAGE);
       })
       .catch(() => undefined);
   }, [setLockout]);
 
   const biometricUnlock = useCallback(() => {
     hapticSuccess();
-    attemptsRef.current = 0;
-    quietly(clearAttempts());
-    setAppLocked(false);
-    clearEntry();
-    setLockout(null);
-  }, [clearEntry, setLockout]);
+    resetGate();
+    void resetAttempts();
+  }, [resetGate]);
 
-  useForegroundLock(() => {
-    autoDoneRef.current = false;
-    setAppLocked(true);
-    clearEntry();
-  });
+  useForegroundLock(
+    () => {
+      autoDoneRef.current = false;
+      setAppLocked(true);
+      clearEntry();
+    },
+    reread,
+  );
 
-  const shown = locked && pinConfigured && token !== '';
   useAutoBiometric(shown, bioEnabled, bioAvailable, autoDoneRef, biometricUnlock);
 
   const secondsLeft = lockout.secondsLeft;
@@ -109,14 +108,6 @@ export function useLockState(): LockView {
     pressDigit: entry.pressDigit,
     pressBackspace: entry.pressBackspace,
     pressBiometric: () => quietly(promptUnlock().then((ok) => ok && biometricUnlock())),
-    pressSignOut: () =>
-      quietly(
-        signOut().then(() => {
-          attemptsRef.current = 0;
-          setLockout(null);
-          setAppLocked(false);
-          clearEntry();
-        }),
-      ),
+    pressSignOut: () => quietly(signOut().then(resetGate)),
   };
 }

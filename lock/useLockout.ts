@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 
-import { LOCKOUT_MS } from './attempts';
+import { monotonicNow } from './clock';
 
 const STEP_MS = 1000;
 
@@ -10,38 +10,47 @@ const NONE: Lockout = { until: null, seconds: 0 };
 const secondsUntil = (until: number, now: number) => Math.max(Math.ceil((until - now) / 1000), 0);
 
 export type LockoutControl = {
-  /** the deadline as of now, for decisions taken outside render */
+  /** the deadline on the monotonic clock, for decisions taken outside render */
   untilRef: RefObject<number | null>;
   /** whole seconds left, for display; 0 without a lockout */
   secondsLeft: number;
-  setLockout: (until: number | null) => void;
+  /** starts a lockout of `ms` from now, or ends it with null */
+  setLockout: (ms: number | null) => void;
 };
 
+/** A lockout is in force now. */
+export function lockoutRunning(untilRef: RefObject<number | null>): boolean {
+  const until = untilRef.current;
+  return until !== null && monotonicNow() < until;
+}
+
 /**
- * The lockout deadline with its countdown: counted at once when set and then every second until
- * it runs out (`onExpired`) or is replaced. A deadline that drifts more than one lockout ahead,
- * because the clock was set back, is held to one lockout from now and reported via `onHeld`.
+ * The lockout with its countdown, counted at once when set and then every second until it runs
+ * out (`onExpired`) or is replaced. It runs on the monotonic clock: setting the wall clock forward
+ * does not end it.
  */
-export function useLockout(onExpired: () => void, onHeld: (until: number) => void): LockoutControl {
+export function useLockout(onExpired: () => void): LockoutControl {
   const [lockout, setState] = useState<Lockout>(NONE);
   const untilRef = useRef<number | null>(null);
   const expired = useEffectEvent(onExpired);
-  const held = useEffectEvent(onHeld);
 
-  const setLockout = useCallback((until: number | null) => {
+  const setLockout = useCallback((ms: number | null) => {
+    if (ms === null) {
+      untilRef.current = null;
+      setState(NONE);
+      return;
+    }
+    const until = monotonicNow() + ms;
     untilRef.current = until;
-    setState(until === null ? NONE : { until, seconds: secondsUntil(until, Date.now()) });
+    setState({ until, seconds: Math.ceil(ms / 1000) });
   }, []);
 
   useEffect(() => {
     const until = lockout.until;
     if (until === null) return;
     const timer = setInterval(() => {
-      const now = Date.now();
-      if (until - now > LOCKOUT_MS) {
-        setLockout(now + LOCKOUT_MS);
-        held(now + LOCKOUT_MS);
-      } else if (until - now <= 0) {
+      const now = monotonicNow();
+      if (now >= until) {
         setLockout(null);
         expired();
       } else {

@@ -1,27 +1,34 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 
 import { hapticError, hapticLight } from '../platform/haptics';
-import { lockoutInForce, registerFailure, saveAttempts, saveLockout } from './attempts';
-import { getStoredPin, PIN_LENGTH } from './settings';
+import { registerFailure, saveFailure } from './attempts';
+import { setPinState } from './lockStore';
+import { getStoredPin, isValidPin, PIN_LENGTH } from './settings';
+import { lockoutRunning } from './useLockout';
+
+export const PIN_UNREADABLE_MESSAGE = 'Не удалось проверить PIN.';
 
 type Deps = {
   /** resolves once the bookkeeping of the previous run is in place */
   loaded: RefObject<Promise<void>>;
   attemptsRef: RefObject<number>;
   lockoutRef: RefObject<number | null>;
-  setLockout: (until: number | null) => void;
+  setLockout: (ms: number | null) => void;
   setError: (message: string) => void;
   onRightPin: () => void;
+  /** the wrong PIN that reaches the limit: the session ends */
+  onTooManyWrong: () => void;
 };
 
 /**
  * The pad's digits and the check of a four-digit entry against the stored PIN.
- * The check compares the digits it started with and empties the entry in either outcome.
+ * The check compares the digits it started with and empties the entry in every outcome.
  */
-export function usePinEntry({ loaded, attemptsRef, lockoutRef, setLockout, setError, onRightPin }: Deps) {
+export function usePinEntry({ loaded, attemptsRef, lockoutRef, setLockout, setError, onRightPin, onTooManyWrong }: Deps) {
   const [digits, setDigitsState] = useState('');
   const digitsRef = useRef('');
   const rightPin = useEffectEvent(onRightPin);
+  const tooManyWrong = useEffectEvent(onTooManyWrong);
 
   const setDigits = useCallback((next: string) => {
     digitsRef.current = next;
@@ -30,15 +37,28 @@ export function usePinEntry({ loaded, attemptsRef, lockoutRef, setLockout, setEr
 
   const failed = useEffectEvent(async () => {
     hapticError();
-    const outcome = registerFailure(attemptsRef.current, Date.now());
+    const outcome = registerFailure(attemptsRef.current);
     attemptsRef.current = outcome.attempts;
+    const lockoutUntil = outcome.lockoutMs === null ? null : Date.now() + outcome.lockoutMs;
     // stored before the landlord can see the attempt was taken, so a restart keeps it; a failing
     // write still counts in memory, so a broken keystore never gives free guesses
-    const save = outcome.lockoutUntil !== null ? saveLockout(outcome.lockoutUntil) : saveAttempts(outcome.attempts);
-    await save.catch(() => undefined);
+    await saveFailure(outcome.attempts, lockoutUntil).catch(() => undefined);
     setDigits('');
-    if (outcome.lockoutUntil !== null) setLockout(outcome.lockoutUntil);
+    if (outcome.lockoutMs !== null) setLockout(outcome.lockoutMs);
     setError(outcome.message);
+    if (outcome.signOut) tooManyWrong();
+  });
+
+  /** the stored PIN, or undefined (with the pad told so) when storage cannot answer */
+  const readPin = useEffectEvent(async (): Promise<string | null | undefined> => {
+    try {
+      return await getStoredPin();
+    } catch {
+      hapticError();
+      setDigits('');
+      setError(PIN_UNREADABLE_MESSAGE);
+      return undefined;
+    }
   });
 
   useEffect(() => {
@@ -46,16 +66,24 @@ export function usePinEntry({ loaded, attemptsRef, lockoutRef, setLockout, setEr
     const entered = digits;
     void (async () => {
       await loaded.current;
-      if (lockoutInForce(lockoutRef.current, Date.now())) return;
-      const stored = await getStoredPin();
+      if (lockoutRunning(lockoutRef)) return;
+      const stored = await readPin();
+      if (stored === undefined) return;
+      // the PIN was removed meanwhile: nothing is left to unlock with, so the lock lifts
+      if (!isValidPin(stored)) {
+        setPinState('none');
+        setDigits('');
+        return;
+      }
+      setPinState('set');
       if (entered === stored) rightPin();
       else await failed();
     })().catch(() => undefined);
-  }, [digits, loaded, lockoutRef]);
+  }, [digits, loaded, lockoutRef, setDigits]);
 
   const pressDigit = useCallback(
     (digit: string) => {
-      if (lockoutInForce(lockoutRef.current, Date.now()) || digitsRef.current.length >= PIN_LENGTH) return;
+      if (lockoutRunning(lockoutRef) || digitsRef.current.length >= PIN_LENGTH) return;
       hapticLight();
       setError('');
       setDigits(digitsRef.current + digit);

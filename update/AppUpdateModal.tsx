@@ -6,7 +6,7 @@ import { openUrl } from '../platform/linking';
 import { GhostButton } from '../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
 import { PROMPT_BULLETS, chooseEntry } from './chooseEntry';
-import { getRuStoreUrl, getStoreUrl } from './policy';
+import { getApkUrl, getRuStoreUrl, getStoreUrl } from './policy';
 import { PromptButton } from './PromptButton';
 
 type Props = {
@@ -27,9 +27,9 @@ export function AppUpdateModal({ visible, meta, force, onLater, onOpenChangelog 
 
   const entry = chooseEntry(meta);
   const bullets = (entry?.items ?? []).slice(0, PROMPT_BULLETS);
-  const apkUrl = meta.android.apk_url;
+  const storeUrl = getStoreUrl(meta);
+  const apkUrl = getApkUrl(meta);
   const ruStoreUrl = getRuStoreUrl(meta);
-  const openStore = () => void openUrl(getStoreUrl(meta));
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreRequestClose}>
@@ -56,8 +56,10 @@ export function AppUpdateModal({ visible, meta, force, onLater, onOpenChangelog 
             <Ionicons name="chevron-forward" size={16} color={t.color.primary} />
           </Pressable>
           <View style={s.actions}>
-            <PromptButton kind="primary" icon="storefront-outline" title="Google Play" onPress={openStore} />
-            {typeof apkUrl === 'string' && apkUrl !== '' ? (
+            {storeUrl ? (
+              <PromptButton kind="primary" icon="storefront-outline" title="Google Play" onPress={() => void openUrl(storeUrl)} />
+            ) : null}
+            {apkUrl ? (
               <PromptButton kind="secondary" icon="download-outline" title="Скачать APK" onPress={() => void openUrl(apkUrl)} />
             ) : null}
             {ruStoreUrl ? (

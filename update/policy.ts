@@ -43,8 +43,24 @@ export function evaluateUpdate(
   return elapsedDays >= remindDays(meta) ? { show: true, force: false } : QUIET;
 }
 
-export function getStoreUrl(meta: AppInfo): string {
-  return meta.android.play_store_url;
+// Lower-case schemes only: Android matches a link's scheme to the apps that open it case-sensitively.
+const HTTPS_LINK = /^https:\/\/[^\s/?#]+[^\s]*$/;
+const MARKET_LINK = /^market:\/\/[^\s]+$/;
+
+/** A link from the service is opened only over https; anything else (javascript:, intent:, file:, http:) is no link. */
+function secureLink(value: unknown, alsoMarket: boolean): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  return HTTPS_LINK.test(value) || (alsoMarket && MARKET_LINK.test(value)) ? value : undefined;
+}
+
+/** `play_store_url` when it is an https: or market: link; otherwise none, and no store button. */
+export function getStoreUrl(meta: AppInfo): string | undefined {
+  return secureLink(meta.android?.play_store_url, true);
+}
+
+/** `apk_url` when it is an https: link; otherwise none, and no download button. */
+export function getApkUrl(meta: AppInfo): string | undefined {
+  return secureLink(meta.android?.apk_url, false);
 }
 
 export function getRuStoreUrl(meta: AppInfo): string | undefined {

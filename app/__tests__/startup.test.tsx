@@ -23,13 +23,14 @@ function holdReadsAfter(n: number): void {
   });
 }
 
+/** the tab bar is drawn, also while the lock gate hides it from the screen reader */
 async function shellShown(): Promise<void> {
-  await screen.findByLabelText('Главная, tab, 1 of 6');
+  await screen.findByLabelText('Главная, tab, 1 of 6', { includeHiddenElements: true });
 }
 
 function selectedTab(): string | undefined {
   return screen
-    .getAllByRole('button')
+    .getAllByRole('button', { includeHiddenElements: true })
     .find((b) => /, tab, /.test(String(b.props.accessibilityLabel)) && b.props.accessibilityState?.selected)
     ?.props.accessibilityLabel as string | undefined;
 }
@@ -94,16 +95,23 @@ describe('start-up lock', () => {
     expect(screen.queryByText(TITLE)).toBeNull();
   });
 
-  it('does not lock when the PIN cannot be read at start (there is nothing to check it against)', async () => {
+  it('opens behind the lock when the PIN cannot be read at start, and says so when it still cannot be read', async () => {
     fakeSecureStore.data.set('vesk_token', 'tok-1');
     fakeSecureStore.data.set('vesk_lock_pin', '1234');
     const original = fakeSecureStore.get.bind(fakeSecureStore);
-    jest
+    const pinRead = jest
       .spyOn(fakeSecureStore, 'get')
       .mockImplementation((key: string) => (key === 'vesk_lock_pin' ? Promise.reject(new Error('keystore')) : original(key)));
     render(<App />);
     await shellShown();
     expect(useAppStore.getState().token).toBe('tok-1');
-    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(await screen.findByText('Не удалось проверить PIN.')).toBeTruthy();
+    expect(screen.getByLabelText('Выйти из аккаунта')).toBeTruthy();
+    // the keystore recovers: the next entry is checked as usual
+    pinRead.mockRestore();
+    for (const d of '1234') fireEvent.press(screen.getByLabelText(`Цифра ${d}`));
+    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
+    expect(screen.getByLabelText('Главная, tab, 1 of 6')).toBeTruthy();
   });
 });

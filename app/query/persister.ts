@@ -3,6 +3,7 @@ import type { PersistedClient, Persister } from '@tanstack/react-query-persist-c
 
 import { CACHE_BUSTER, CACHE_ENTRY_PREFIX, CACHE_KEY, CACHE_WRITE_THROTTLE_MS, type Dehydrated } from './cacheFormat';
 import { currentGeneration, readStoredCopy, removeAllEntries, type StoredCopy } from './cacheStorage';
+import { startupChecked } from '../session/startupCheck';
 import { createEntryWriter } from './entryWriter';
 
 /** The least the rest of the stored copy waits after the first screen's entries were read. */
@@ -97,6 +98,8 @@ export function createCachePersister(client: QueryClient, throttleMs: number = C
   return {
     persistClient: (snapshot) => writer.offer(snapshot.clientState.queries),
     restoreClient: async (): Promise<PersistedClient | undefined> => {
+      // a start without a session removes the previous account's copy first
+      await startupChecked();
       const queries = await read(isFirstScreenKey);
       void restoreRest();
       if (!queries || queries.length === 0) return undefined;

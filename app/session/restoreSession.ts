@@ -1,27 +1,42 @@
+import type { PinState } from '../../lock/lockStore';
 import { isPinConfigured } from '../../lock/settings';
+import { removeAccountData } from './accountData';
+import { holdUntilChecked } from './startupCheck';
 import { readStoredToken } from './tokenStorage';
 
 export type RestoredSession = {
   token: string;
-  /** a session and a quick-unlock PIN are both stored: the app opens behind the lock */
-  startLocked: boolean;
+  /** the stored PIN as found; with a session, anything but "none" opens behind the lock */
+  pin: PinState;
 };
 
 /**
  * Reads what the shell needs before it first shows. A failed token read counts as signed out.
- * A PIN that cannot be read cannot be checked either, so it counts as not configured.
+ * With a session stored, a PIN that cannot be read counts as set: the app opens behind the lock
+ * rather than open. A start that finds definitely no session first removes what a previous
+ * account left in key-value storage (on the web preview the session dies with the tab, the
+ * cache and drafts do not); the persisted cache is not restored until that is done.
  */
-export async function restoreSession(): Promise<RestoredSession> {
+export function restoreSession(): Promise<RestoredSession> {
+  const restored = readSession();
+  holdUntilChecked(restored);
+  return restored;
+}
+
+async function readSession(): Promise<RestoredSession> {
   let token: string;
   try {
     token = await readStoredToken();
   } catch {
-    return { token: '', startLocked: false };
+    return { token: '', pin: 'none' };
   }
-  if (token === '') return { token, startLocked: false };
+  if (token === '') {
+    await removeAccountData();
+    return { token, pin: 'none' };
+  }
   try {
-    return { token, startLocked: await isPinConfigured() };
+    return { token, pin: (await isPinConfigured()) ? 'set' : 'none' };
   } catch {
-    return { token, startLocked: false };
+    return { token, pin: 'unreadable' };
   }
 }

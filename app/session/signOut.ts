@@ -1,7 +1,20 @@
 import { clearLockSecrets } from '../../lock/settings';
 import { clearQueryCache } from '../query/clearCache';
+import { removeChatDrafts } from './accountData';
 import { useAppStore } from './store';
 import { deleteStoredToken } from './tokenStorage';
+
+/**
+ * The in-memory end of a session; what it left in key-value storage (the cache, the drafts) is
+ * removed in the background, like every key-value write, so a slow store never holds it up.
+ */
+function endSession(): void {
+  const { setToken, bumpLockConfig } = useAppStore.getState();
+  setToken('');
+  clearQueryCache();
+  void removeChatDrafts().catch(() => undefined);
+  bumpLockConfig();
+}
 
 /**
  * The one sign-out sequence, shared by the profile and the lock gate. Each step waits for
@@ -10,8 +23,20 @@ import { deleteStoredToken } from './tokenStorage';
 export async function signOut(): Promise<void> {
   await clearLockSecrets();
   await deleteStoredToken();
-  const { setToken, bumpLockConfig } = useAppStore.getState();
-  setToken('');
-  clearQueryCache();
-  bumpLockConfig();
+  endSession();
+}
+
+/**
+ * The sign-out that too many wrong PINs force. The session ends in memory whatever storage
+ * answers. The token goes first: while it cannot be removed, the PIN and the count of wrong PINs
+ * stay too, so the stored session opens behind the lock at the next start, one wrong PIN from
+ * this sign-out again.
+ */
+export async function forceSignOut(): Promise<void> {
+  const tokenGone = await deleteStoredToken().then(
+    () => true,
+    () => false,
+  );
+  if (tokenGone) await clearLockSecrets().catch(() => undefined);
+  endSession();
 }

@@ -12,7 +12,9 @@ describe('loadAttempts', () => {
     ['a fraction', '2.5', 0],
     ['a word', 'three', 0],
     ['an empty text', '', 0],
-    ['a count at the limit, held just below it', '9', 4],
+    ['a count past a lockout', '7', 7],
+    ['a count at the sign-out limit, held just below it', '10', 9],
+    ['a count far past it', '99', 9],
   ])('reads %s as %p failed attempts', async (_case, stored, expected) => {
     if (stored !== undefined) fakeSecureStore.data.set(FAILED_ATTEMPTS_KEY, stored);
     expect((await loadAttempts(NOW)).attempts).toBe(expected);
@@ -40,10 +42,13 @@ describe('loadAttempts', () => {
 
 describe('registerFailure', () => {
   it.each([
-    [0, 1, null, 'Неверный PIN'],
-    [3, 4, null, 'Неверный PIN'],
-    [4, 0, NOW + 30000, 'Слишком много попыток. Подождите 30 секунд.'],
-  ])('after %p wrong PINs: count %p, lockout %p, %p', (before, attempts, lockoutUntil, message) => {
-    expect(registerFailure(before, NOW)).toEqual({ attempts, lockoutUntil, message });
+    [0, 1, null, 'Неверный PIN', false],
+    [3, 4, null, 'Неверный PIN', false],
+    [4, 5, LOCKOUT_MS, 'Слишком много попыток. Подождите 30 секунд.', false],
+    [5, 6, null, 'Неверный PIN', false],
+    [8, 9, null, 'Неверный PIN', false],
+    [9, 10, LOCKOUT_MS, 'Слишком много попыток. Подождите 30 секунд.', true],
+  ])('after %p wrong PINs: count %p, lockout %p, %p, sign-out %p', (before, attempts, lockoutMs, message, signOut) => {
+    expect(registerFailure(before)).toEqual({ attempts, lockoutMs, message, signOut });
   });
 });

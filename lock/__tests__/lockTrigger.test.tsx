@@ -80,7 +80,7 @@ describe('locking on return to the foreground', () => {
     expect(gateShown()).toBe(false);
   });
 
-  it('reads the PIN afresh at the return: one removed during the pause does not lock', async () => {
+  it('reads the PIN afresh at the return: one removed during the pause lifts the lock', async () => {
     await mountGate();
     await moveTo('background', 200_000);
     fakeSecureStore.data.delete(PIN_KEY);
@@ -97,12 +97,12 @@ describe('locking on return to the foreground', () => {
     expect(useAppStore.getState().token).toBe('');
   });
 
-  it('does not lock when the PIN cannot be read at the return', async () => {
+  it('keeps the lock when the PIN cannot be read again at the return', async () => {
     await mountGate();
     await moveTo('background', 200_000);
     fakeSecureStore.failures.failNext('get');
     await moveTo('active');
-    expect(gateShown()).toBe(false);
+    expect(gateShown()).toBe(true);
   });
 
   it('listens once for its whole life', async () => {

@@ -41,7 +41,7 @@ async function lockedGate() {
 describe('overlay and keypad', () => {
   it('shows the card, the four empty dots and the keys in order with their roles', async () => {
     await lockedGate();
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, animationType: 'fade', statusBarTranslucent: true });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, animationType: 'none', statusBarTranslucent: true });
     expect(screen.getByTestId('lock-overlay')).toHaveStyle({ backgroundColor: lightTheme.color.bg });
     expect(screen.getByText('Введите PIN или используйте биометрию')).toBeTruthy();
     expect(screen.getByText('Забыли PIN? Выйти из аккаунта')).toBeTruthy();
@@ -110,15 +110,24 @@ describe('PIN check', () => {
     expect(errorLine()).toBeNull();
   });
 
-  it('keeps the four digits when the stored PIN cannot be read, until backspace', async () => {
+  it('says so when the stored PIN cannot be read, counts nothing, and checks the next entry', async () => {
     await lockedGate();
     fakeSecureStore.failures.failNext('get');
     await typePin('1234');
-    expect(filledDots()).toBe(4);
+    expect(filledDots()).toBe(0);
     expect(gateShown()).toBe(true);
-    await press('Удалить цифру');
-    await typePin('4');
+    expect(screen.getByText('Не удалось проверить PIN.')).toBeTruthy();
+    expect(fakeSecureStore.data.has('vesk_lock_failed_attempts')).toBe(false);
+    await typePin('1234');
     expect(gateShown()).toBe(false);
+  });
+
+  it('lifts the lock when the PIN turns out to be gone at the check', async () => {
+    await lockedGate();
+    fakeSecureStore.data.delete(PIN_KEY);
+    await typePin('1234');
+    expect(gateShown()).toBe(false);
+    expect(fakeSecureStore.data.has('vesk_lock_failed_attempts')).toBe(false);
   });
 
   it('stores the failed count before the message shows', async () => {
@@ -170,8 +179,9 @@ describe('lockout', () => {
     await settle(1000);
     expect(errorLine()).toBeNull();
     expect(fakeSecureStore.data.has('vesk_lock_lockout_until')).toBe(false);
-    expect(fakeSecureStore.data.has('vesk_lock_failed_attempts')).toBe(false);
-    // the counter started again: one more wrong PIN is just "Неверный PIN"
+    // the five stay counted towards the sign-out limit
+    expect(fakeSecureStore.data.get('vesk_lock_failed_attempts')).toBe('5');
+    // the lockout's own count started again: one more wrong PIN is just "Неверный PIN"
     await typePin('0000');
     expect(errorLine()).toBe(WRONG);
     await typePin('1234');
@@ -258,18 +268,6 @@ describe('lockout', () => {
     await typePin('1234');
     expect(gateShown()).toBe(true);
     await settle(30_000);
-    await typePin('1234');
-    expect(gateShown()).toBe(false);
-  });
-
-  it('holds a running lockout to 30 seconds when the clock is set back', async () => {
-    await lockedGate();
-    for (let i = 0; i < 5; i += 1) await typePin('0000');
-    jest.setSystemTime(Date.now() - 3_600_000);
-    await settle(1000);
-    expect(errorLine()).toBe(`${TOO_MANY} (30 с)`);
-    await settle(30_000);
-    expect(errorLine()).toBeNull();
     await typePin('1234');
     expect(gateShown()).toBe(false);
   });

@@ -7,7 +7,7 @@ import { fakeBiometrics } from '../../test/fakes/biometrics';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { ThemeProvider } from '../../ui/theme';
 import { AppLockGate } from '../AppLockGate';
-import { resetLockStore, setAppLocked } from '../lockStore';
+import { resetLockStore, startLockState } from '../lockStore';
 import { BIOMETRIC_KEY, LOCK_AFTER_BACKGROUND_MS, PIN_KEY } from '../settings';
 
 export const TITLE = 'Продолжить работу';
@@ -55,9 +55,9 @@ export async function restart() {
 /** A start-up: the session is restored from storage (locked when a PIN is stored), then the gate mounts. */
 export async function coldStart() {
   resetLockWorld();
-  const { token, startLocked } = await restoreSession();
+  const { token, pin } = await restoreSession();
   useAppStore.setState({ token });
-  setAppLocked(startLocked);
+  startLockState(token !== '', pin);
   const view = render(
     <ThemeProvider>
       <AppLockGate />

@@ -4,3 +4,7 @@ const DRAFT_PREFIX = 'vesk_chat_draft_';
 export function draftKey(id: string | number): string {
   return DRAFT_PREFIX + String(id);
 }
+
+export function isDraftKey(key: string): boolean {
+  return key.startsWith(DRAFT_PREFIX);
+}

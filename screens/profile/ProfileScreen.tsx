@@ -1,5 +1,6 @@
 import { webHost } from '../../api/config';
 import { useAppStore } from '../../app/session/store';
+import { useWrongPinSignOutNotice } from '../../lock/useWrongPinSignOutNotice';
 import { Card, Muted, Screen, ScreenHeader, ScreenScroll } from '../../ui/kit';
 import { AboutCard } from './AboutCard';
 import { HelpCard } from './HelpCard';
@@ -18,6 +19,7 @@ export function ProfileScreen() {
   const security = useSecurityState(token);
   const pin = useSecurityActions(security, account.setNotice);
   const notice = account.slots.notice;
+  useWrongPinSignOutNotice(account.setNotice);
 
   return (
     <Screen>

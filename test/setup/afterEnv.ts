@@ -11,6 +11,7 @@ import { fakeKvStore } from '../fakes/kvStore';
 import { fakeLinking } from '../fakes/linking';
 import { fakePush } from '../fakes/pushToken';
 import { fakeReachability } from '../fakes/reachability';
+import { fakeScreenCapture } from '../fakes/screenCapture';
 import { fakeSecureStore } from '../fakes/secureStore';
 import { fakeShare } from '../fakes/share';
 import { resetAppStore } from '../resetAppStore';
@@ -29,6 +30,7 @@ jest.mock('../../platform/linking', () => jest.requireActual('../fakes/linking')
 jest.mock('../../platform/share', () => jest.requireActual('../fakes/share'));
 jest.mock('../../platform/crash', () => jest.requireActual('../fakes/crash'));
 jest.mock('../../platform/keyboard', () => jest.requireActual('../fakes/keyboard'));
+jest.mock('../../platform/screenCapture', () => jest.requireActual('../fakes/screenCapture'));
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -47,6 +49,7 @@ beforeEach(() => {
     fakeLinking,
     fakePush,
     fakeReachability,
+    fakeScreenCapture,
     fakeSecureStore,
     fakeShare,
   ]) {

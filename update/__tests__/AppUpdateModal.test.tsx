@@ -59,16 +59,29 @@ describe('AppUpdateModal', () => {
 
   it.each<[string, Partial<AppInfo['android']>, boolean, boolean]>([
     ['Google Play only', {}, false, false],
+    ['a market store link', { play_store_url: 'market://details?id=ru.vesk' }, false, false],
     ['an empty apk link', { apk_url: '' }, false, false],
     ['an apk link', { apk_url: 'https://cdn.example/vesk.apk' }, true, false],
     ['a RuStore link', { rustore_url: 'https://rustore.example/vesk' }, false, true],
     ['a RuStore value without "http"', { rustore_url: 'rustore.example/vesk' }, false, false],
     ['a RuStore number', { rustore_url: 7 }, false, false],
+    ['an http apk link', { apk_url: 'http://cdn.example/vesk.apk' }, false, false],
   ])('store buttons with %s', async (_name, android, apk, ruStore) => {
     await show(record({}, android));
     expect(screen.getByRole('button', { name: 'Google Play' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Скачать APK' }) !== null).toBe(apk);
     expect(screen.queryByRole('button', { name: 'RuStore' }) !== null).toBe(ruStore);
+  });
+
+  it.each([
+    ['a javascript link', 'javascript:alert(1)'],
+    ['an intent link', 'intent://x#Intent;end'],
+    ['an http link', 'http://play.example/vesk'],
+    ['no link', ''],
+  ])('offers no Google Play button for %s', async (_name, link) => {
+    await show(record({}, { play_store_url: link, apk_url: 'https://cdn.example/vesk.apk' }));
+    expect(screen.queryByRole('button', { name: 'Google Play' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Скачать APK' })).toBeTruthy();
   });
 
   it('opens each link and stays open', async () => {

@@ -1,6 +1,6 @@
 import type { AppInfo } from '../../api/records';
 import type { DismissRecord } from '../dismissRecord';
-import { DAY_MS, compareSemver, evaluateUpdate, getRuStoreUrl, getStoreUrl, parseSemverParts } from '../policy';
+import { DAY_MS, compareSemver, evaluateUpdate, getApkUrl, getRuStoreUrl, getStoreUrl, parseSemverParts } from '../policy';
 
 const NOW = Date.UTC(2026, 2, 10, 12, 0, 0);
 
@@ -120,7 +120,25 @@ describe('store links', () => {
     expect(getRuStoreUrl(meta({}, { rustore_url: value }))).toBe(expected);
   });
 
-  it('Google Play link is passed through unchanged', () => {
-    expect(getStoreUrl(meta({}, { play_store_url: ' market://x ' }))).toBe(' market://x ');
+  // [case, value, as the store link, as the download link]
+  it.each<[string, unknown, string | undefined, string | undefined]>([
+    ['an https link', 'https://play.example/vesk?id=1', 'https://play.example/vesk?id=1', 'https://play.example/vesk?id=1'],
+    ['a market link', 'market://details?id=ru.vesk', 'market://details?id=ru.vesk', undefined],
+    ['an http link', 'http://cdn.example/vesk.apk', undefined, undefined],
+    ['a javascript link', 'javascript:alert(1)', undefined, undefined],
+    ['an intent link', 'intent://scan/#Intent;scheme=zxing;end', undefined, undefined],
+    ['a file link', 'file:///sdcard/vesk.apk', undefined, undefined],
+    ['a content link', 'content://downloads/vesk.apk', undefined, undefined],
+    ['an upper-case scheme', 'HTTPS://play.example/vesk', undefined, undefined],
+    ['surrounding blanks', ' market://x ', undefined, undefined],
+    ['a blank inside', 'https://play.example/ves k', undefined, undefined],
+    ['https without a host', 'https:///vesk', undefined, undefined],
+    ['a bare market scheme', 'market://', undefined, undefined],
+    ['an empty text', '', undefined, undefined],
+    ['a number', 42, undefined, undefined],
+    ['absent', undefined, undefined, undefined],
+  ])('store and download links: %s', (_name, value, store, apk) => {
+    expect(getStoreUrl(meta({}, { play_store_url: value as string }))).toBe(store);
+    expect(getApkUrl(meta({}, { apk_url: value as string }))).toBe(apk);
   });
 });

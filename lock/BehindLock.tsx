@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLockShown } from './lockStore';
+
+/**
+ * The screens under the lock gate. While the gate is up they are hidden from the screen reader,
+ * take no touch, and are not drawn, so a frame in which the platform has not yet put the gate's
+ * window on top still shows no workspace.
+ */
+export function BehindLock({ children }: { children: ReactNode }) {
+  const covered = useLockShown();
+  return (
+    <View
+      style={[styles.fill, covered && styles.covered]}
+      testID="behind-lock"
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  covered: { opacity: 0, pointerEvents: 'none' },
+});
