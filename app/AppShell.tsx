@@ -9,10 +9,12 @@ import { ChangelogScreen } from '../update/ChangelogScreen';
 import { useAppTheme } from '../ui/theme';
 import { MainTabs } from './navigation/MainTabs';
 import { headerOptions } from './navigation/headerOptions';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { buildNavigationTheme } from './navigation/navigationTheme';
 import type { RootStackParamList } from './navigation/routes';
 import { OnboardingGate } from './onboarding/OnboardingGate';
+import { usePushTokenRefresh } from './push/usePushTokenRefresh';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,8 +22,9 @@ export function AppShell() {
   const t = useAppTheme();
   const navTheme = useMemo(() => buildNavigationTheme(t), [t]);
   const header = useMemo(() => headerOptions(t), [t]);
+  usePushTokenRefresh();
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme}>
+    <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking}>
       <StatusBar style={t.scheme === 'dark' ? 'light' : 'dark'} />
       <Stack.Navigator screenOptions={header}>
         <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />

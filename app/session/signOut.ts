@@ -1,4 +1,5 @@
 import { clearLockSecrets } from '../../lock/settings';
+import { clearPushRegistered } from '../push/registeredFlag';
 import { clearQueryCache } from '../query/clearCache';
 import { useAppStore } from './store';
 import { deleteStoredToken } from './tokenStorage';
@@ -14,4 +15,6 @@ export async function signOut(): Promise<void> {
   setToken('');
   clearQueryCache();
   bumpLockConfig();
+  // by now the session is gone; a storage failure here must not undo that
+  await clearPushRegistered().catch(() => undefined);
 }
