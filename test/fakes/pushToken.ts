@@ -12,8 +12,24 @@ class FakePush {
   readonly tokenRequests: (string | null)[] = [];
   /** whether the app's notification channel existed when each token was asked for */
   readonly channelAtTokenRequest: boolean[] = [];
+  /** when set, token requests wait until `releaseTokens()` */
+  holdTokens = false;
+  private held: (() => void)[] = [];
+
+  async waitIfHeld(): Promise<void> {
+    if (this.holdTokens) await new Promise<void>((resolve) => this.held.push(resolve));
+  }
+
+  releaseTokens(): void {
+    this.holdTokens = false;
+    const held = this.held;
+    this.held = [];
+    held.forEach((r) => r());
+  }
 
   reset(): void {
+    this.holdTokens = false;
+    this.held = [];
     this.granted = true;
     this.token = 'ExponentPushToken[test-device]';
     this.projectRequired = false;
@@ -35,6 +51,7 @@ export async function getDevicePushToken(projectId: string | null): Promise<Devi
   await fakeNotifications.channelReady();
   fakePush.tokenRequests.push(projectId);
   fakePush.channelAtTokenRequest.push(fakeNotifications.channels.length > 0);
+  await fakePush.waitIfHeld();
   fakePush.failures.check('token');
   if (!projectId && fakePush.projectRequired) return { kind: 'no-project' };
   return { kind: 'token', token: fakePush.token };

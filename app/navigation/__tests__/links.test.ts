@@ -9,9 +9,9 @@ type Route = { name: string; params?: object; state?: { routes: Route[]; index?:
 function landing(path: string): [string, string | undefined, object | undefined] {
   const state = stateForPath(path, linkingConfig) as unknown as { routes: Route[]; index?: number };
   const root = state.routes[state.index ?? state.routes.length - 1];
-  const tabs = root.state;
+  const tabs = root?.state;
   const tab = tabs ? tabs.routes[tabs.index ?? tabs.routes.length - 1] : undefined;
-  return [root.name, tab?.name, tab?.params];
+  return [root?.name ?? '', tab?.name, tab?.params];
 }
 
 describe('push data to the screen it opens', () => {
@@ -89,6 +89,6 @@ describe('link paths', () => {
       '/chats/101',
     ],
   ])('the address of a state is the path that opens it: %#', (state, path) => {
-    expect(getPathFromState(state, linkingConfig)).toBe(path);
+    expect(getPathFromState(state, linkingConfig as Parameters<typeof getPathFromState>[1])).toBe(path);
   });
 });
