@@ -1,14 +1,11 @@
 import { initCrashReporter, wrapRoot } from '../platform/crash';
 import { withRegisteredSecrets } from '../platform/crashScrub';
-import { setUpNotifications } from '../platform/notifications';
 import { AppInner } from './AppInner';
 import { AppProviders } from './AppProviders';
 import { useAppStore } from './session/store';
 
 // read per report: the token and the PIN may change after start-up
 initCrashReporter(() => withRegisteredSecrets([useAppStore.getState().token]));
-// before anything can arrive: a push while the app is open shows only once a handler is set
-void setUpNotifications();
 
 function App() {
   return (

@@ -113,10 +113,9 @@ describe('a tap while the app runs', () => {
 });
 
 describe('start-up', () => {
-  it('sets the foreground presentation and the channel when the app module loads', async () => {
-    await jest.isolateModulesAsync(async () => {
-      await import('../App');
-    });
+  it('sets the foreground presentation and the channel before the shell shows', async () => {
+    render(<App />);
+    expect(screen.getByTestId('app-restoring')).toBeTruthy();
     expect(fakeNotifications.presentation).toEqual({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true });
     expect(fakeNotifications.channels).toEqual([{ id: 'bookings-messages', name: 'Брони и сообщения', importance: 'high' }]);
   });
