@@ -17,7 +17,7 @@ describe('GET /__test/push-registrations', () => {
       ['ExponentPushToken[a]', 'android', DEMO_CREDENTIALS.email],
       ['ExponentPushToken[b]', 'android', DEMO_CREDENTIALS.email],
     ]);
-    expect(Number.isNaN(Date.parse(items[0].registered_at))).toBe(false);
+    expect(items.every((r) => !Number.isNaN(Date.parse(r.registered_at)))).toBe(true);
 
     await callApi(service, 'POST', '/__test/reset');
     expect((await callApi(service, 'GET', '/__test/push-registrations')).json).toEqual({ items: [] });
