@@ -18,9 +18,8 @@ const MSG = {
 
 /**
  * The sign-in form, the account message slots and the account operations (the push status is
- * usePushRegistration's). Operations may
- * overlap (only "Войти" is blocked while loading); each writes its slots as its own steps
- * complete.
+ * usePushRegistration's). Operations may overlap (only "Войти" is blocked while loading); each
+ * writes its slots as its own steps complete.
  */
 export function useAccountActions() {
   const [email, setEmail] = useState('');
