@@ -42,7 +42,7 @@ export async function registerThisDevice(): Promise<PushOutcome> {
   const bearer = useAppStore.getState().token;
   await sendPushRegistration(pushToken, bearer);
   // a sign-out while the request ran has cleared the flag; it must stay cleared
-  if (bearer !== '' && useAppStore.getState().token === bearer) await markPushRegistered().catch(() => undefined);
+  if (bearer !== '' && useAppStore.getState().token === bearer) await markPushRegistered(bearer).catch(() => undefined);
   return 'connected';
 }
 
@@ -51,7 +51,7 @@ export async function registerThisDevice(): Promise<PushOutcome> {
  * device the landlord registered and only while the session that saw the change is current.
  */
 export async function refreshRegistration(bearer: string): Promise<'sent' | 'skipped'> {
-  if (!(await isPushRegistered())) return 'skipped';
+  if (!(await isPushRegistered(bearer))) return 'skipped';
   const device = await getDevicePushToken(projectId());
   if (device.kind !== 'token' || device.token === '') return 'skipped';
   if (useAppStore.getState().token !== bearer) return 'skipped';

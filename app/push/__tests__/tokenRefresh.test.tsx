@@ -6,6 +6,7 @@ import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeNotifications } from '../../../test/fakes/notifications';
 import { fakePush } from '../../../test/fakes/pushToken';
 import { renderApp } from '../../../test/render';
+import { accountKeyOf } from '../../query/keys';
 import { signOut } from '../../session/signOut';
 import { useAppStore } from '../../session/store';
 import { PUSH_REGISTERED_KEY } from '../registeredFlag';
@@ -30,7 +31,7 @@ async function registeredInProfile(): Promise<string> {
   renderApp({ token, tab: 'Profile' });
   fireEvent.press(await screen.findByRole('button', { name: 'Включить push-уведомления' }));
   await screen.findByText('Push-уведомления подключены.');
-  expect(fakeKvStore.data.get(PUSH_REGISTERED_KEY)).toBe('1');
+  expect(fakeKvStore.data.get(PUSH_REGISTERED_KEY)).toBe(accountKeyOf(token));
   return token;
 }
 
@@ -50,8 +51,9 @@ describe('a change of the device push token', () => {
   });
 
   it('follows a registration remembered from an earlier run', async () => {
-    fakeKvStore.data.set(PUSH_REGISTERED_KEY, '1');
-    renderApp({ token: await loginToken(service) });
+    const token = await loginToken(service);
+    fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf(token));
+    renderApp({ token });
     await screen.findByLabelText('Главная, tab, 1 of 6');
     fakePush.token = ROTATED;
     act(() => fakeNotifications.rotateToken());
@@ -60,15 +62,18 @@ describe('a change of the device push token', () => {
 
   it.each([
     ['nothing is remembered', () => undefined],
-    ['the remembered flag cannot be read', () => {
-      fakeKvStore.data.set(PUSH_REGISTERED_KEY, '1');
+    ['the registration was for another session', () => fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf('tok-before'))],
+    ['the remembered flag is damaged', () => fakeKvStore.data.set(PUSH_REGISTERED_KEY, '1')],
+    ['the remembered flag cannot be read', (token: string) => {
+      fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf(token));
       fakeKvStore.failures.failNext('get');
     }],
-  ])('is not sent when %s: the landlord never asked on this device', async (_case, arrange) => {
-    renderApp({ token: await loginToken(service) });
+  ])('is not sent when %s: the landlord never asked in this session', async (_case, arrange) => {
+    const token = await loginToken(service);
+    renderApp({ token });
     await screen.findByLabelText('Главная, tab, 1 of 6');
     await settle();
-    arrange();
+    arrange(token);
     const sent = watchRequests();
     act(() => fakeNotifications.rotateToken());
     await settle();
@@ -109,12 +114,12 @@ describe('a change of the device push token', () => {
 
 describe('sign-out', () => {
   it('forgets the registration even when storage fails to remove it, and still signs out', async () => {
-    fakeKvStore.data.set(PUSH_REGISTERED_KEY, '1');
+    fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf('tok-1'));
     useAppStore.setState({ token: 'tok-1' });
     await signOut();
     expect(fakeKvStore.data.has(PUSH_REGISTERED_KEY)).toBe(false);
 
-    fakeKvStore.data.set(PUSH_REGISTERED_KEY, '1');
+    fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf('tok-1'));
     useAppStore.setState({ token: 'tok-1' });
     fakeKvStore.failures.failNext('remove');
     await expect(signOut()).resolves.toBeUndefined();

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { PUSH_REGISTERED_KEY } from '../../../app/push/registeredFlag';
+import { accountKeyOf } from '../../../app/query/keys';
 import { buildConfig } from '../../../platform/buildConfig';
 import { loginToken, useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
@@ -34,7 +35,7 @@ describe('registerPush', () => {
     expect(fakePush.tokenRequests).toEqual(['test-push-project']);
     // Android asks for the permission only once the app's channel exists
     expect(fakePush.channelAtTokenRequest).toEqual([true]);
-    expect(fakeKvStore.data.get(PUSH_REGISTERED_KEY)).toBe('1');
+    expect(fakeKvStore.data.get(PUSH_REGISTERED_KEY)).toBe(accountKeyOf(token));
     expect(sent.filter((r) => r.path === '/api/v1/push/register')).toEqual([
       {
         path: '/api/v1/push/register',
