@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
+import { View } from 'react-native';
 
 import { AppLockGate } from '../lock/AppLockGate';
 import { AppUpdateGate } from '../update/AppUpdateGate';
@@ -24,7 +25,13 @@ export function AppShell() {
   const header = useMemo(() => headerOptions(t), [t]);
   usePushTokenRefresh();
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      linking={linking}
+      // while the link or the notification that started the app is read: the app's background, not a flash
+      fallback={<View style={{ flex: 1, backgroundColor: t.color.bg }} />}
+    >
       <StatusBar style={t.scheme === 'dark' ? 'light' : 'dark'} />
       <Stack.Navigator screenOptions={header}>
         <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />

@@ -45,6 +45,7 @@ test('a shared address opens its screen; a malformed one opens Home', async ({ p
   await page.goto(`${origin()}/calendar/2026-13`);
   await expect(page.getByText('Сводка дня').first()).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => path(page)).toBe('/');
 
   await page.goto(`${origin()}/nowhere/at/all`);
   await expect(page.getByText('Сводка дня').first()).toBeVisible();
