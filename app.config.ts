@@ -13,6 +13,10 @@ const variant = process.env.APP_VARIANT ?? 'development';
 // Only development builds are debug builds, whose manifest allows cleartext traffic; release
 // builds (preview, production) can reach nothing but https.
 const service = parseServiceOrigin(process.env.VESK_API_ORIGIN, { requireHttps: variant !== 'development' });
+// The EAS project id doubles as the push project id; the Firebase file is what lets Android hand
+// out a device token at all. Both are needed for a real push and neither for anything else.
+const pushProjectId = process.env.VESK_PUSH_PROJECT_ID ?? '';
+const googleServicesFile = process.env.VESK_GOOGLE_SERVICES_FILE;
 
 // The crash reporter's build plugin uploads source maps and debug symbols; it has nothing to do
 // (and warns on every build) until the reporter's organization and project are given.
@@ -53,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['android.permission.USE_BIOMETRIC', 'android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: BLOCKED_PERMISSIONS,
     predictiveBackGestureEnabled: false,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
@@ -68,7 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     apiOrigin: service.origin,
-    pushProjectId: process.env.VESK_PUSH_PROJECT_ID ?? '',
+    pushProjectId,
+    ...(pushProjectId ? { eas: { projectId: pushProjectId } } : {}),
     sentryDsn: process.env.VESK_SENTRY_DSN ?? '',
     variant,
     versionCode: PREVIEW_BUILD_NUMBER,

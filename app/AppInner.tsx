@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { startLockState } from '../lock/lockStore';
+import { setUpNotifications } from '../platform/notifications';
 import { useAppTheme } from '../ui/theme';
 import { AppShell } from './AppShell';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -11,6 +12,11 @@ import { useAppStore } from './session/store';
 export function AppInner() {
   const t = useAppTheme();
   const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    // a push that arrives while the app is open shows only once a handler is set
+    void setUpNotifications();
+  }, []);
 
   useEffect(() => {
     let alive = true;

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
+import { View } from 'react-native';
 
 import { AppLockGate } from '../lock/AppLockGate';
 import { BehindLock } from '../lock/BehindLock';
@@ -10,10 +11,12 @@ import { ChangelogScreen } from '../update/ChangelogScreen';
 import { useAppTheme } from '../ui/theme';
 import { MainTabs } from './navigation/MainTabs';
 import { headerOptions } from './navigation/headerOptions';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { buildNavigationTheme } from './navigation/navigationTheme';
 import type { RootStackParamList } from './navigation/routes';
 import { OnboardingGate } from './onboarding/OnboardingGate';
+import { usePushTokenRefresh } from './push/usePushTokenRefresh';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,8 +24,15 @@ export function AppShell() {
   const t = useAppTheme();
   const navTheme = useMemo(() => buildNavigationTheme(t), [t]);
   const header = useMemo(() => headerOptions(t), [t]);
+  usePushTokenRefresh();
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      linking={linking}
+      // while the link or the notification that started the app is read: the app's background, not a flash
+      fallback={<View style={{ flex: 1, backgroundColor: t.color.bg }} />}
+    >
       <StatusBar style={t.scheme === 'dark' ? 'light' : 'dark'} />
       <BehindLock>
         <Stack.Navigator screenOptions={header}>

@@ -52,7 +52,8 @@ test('sign in with bad and then good credentials, survive a reload, sign out', a
   await expect(page.getByPlaceholder('Пароль')).toHaveValue('');
 
   // the session comes back behind the start-up spinner: Home never shows the signed-out card,
-  // not even for a moment before the dashboard
+  // not even for a moment before the dashboard (a reload keeps the tab, so it starts on Home)
+  await openTab(page, 'Главная');
   await watchForSignedOutCard(page);
   await page.reload();
   await expect(page.getByText('Сводка дня').first()).toBeVisible();
@@ -63,6 +64,7 @@ test('sign in with bad and then good credentials, survive a reload, sign out', a
   await expect(page.getByText('Вы вышли из аккаунта.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Выйти' })).toHaveCount(0);
   // the same watch does see the card once the page loads signed out
+  await openTab(page, 'Главная');
   await page.reload();
   await expect(page.getByText(SIGNED_OUT_CARD)).toBeVisible();
   expect(await signedOutCardSeen(page)).toBe(true);

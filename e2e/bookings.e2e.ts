@@ -37,11 +37,10 @@ async function openBookings(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible();
 }
 
-/** A restart opens on Home; the landlord goes back to the bookings. */
+/** A reload keeps the tab: the bookings come back by themselves. */
 async function reloadToBookings(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.getByText('Сводка дня').first()).toBeVisible();
-  await openTab(page, 'Брони');
+  await expect(page.getByRole('tab', { name: 'Брони' })).toHaveAttribute('aria-selected', 'true');
 }
 
 test('confirming a pending booking turns its chip into "Подтверждена"', async ({ page }) => {

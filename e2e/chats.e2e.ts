@@ -59,8 +59,8 @@ test('a draft stays with its conversation across a reload', async ({ page }) => 
   await page.waitForTimeout(800);
   await backToList(page).click();
 
+  // a reload keeps the tab
   await page.reload();
-  await expect(page.getByText('Сводка дня').first()).toBeVisible();
   await openChats(page);
   await openConversation(page, first);
   await expect(input(page)).toHaveValue(draft);
@@ -112,8 +112,8 @@ test('opening a conversation clears its unread badge', async ({ page }) => {
   await expect(chatCard(page, id)).toBeVisible();
   await expect(badge).toHaveCount(0);
 
+  // a reload keeps the tab
   await page.reload();
-  await expect(page.getByText('Сводка дня').first()).toBeVisible();
   await openChats(page);
   await expect(chatCard(page, id)).toBeVisible();
   await expect(page.getByTestId(`chat-unread-${id}`)).toHaveCount(0);

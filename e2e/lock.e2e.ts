@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, setPageVisibility, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
+import { expect, openApp, openTab, setPageVisibility, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
 
 const PIN = '2468';
 const WRONG = '1357';
@@ -80,6 +80,7 @@ test('"Забыли PIN? Выйти из аккаунта" signs the landlord ou
 
   // nothing is left behind: a restart is signed out and unlocked
   await page.reload();
+  await openTab(page, 'Главная');
   await expect(page.getByText('Войдите в аккаунт')).toBeVisible();
   await expect(pad(page)).toHaveCount(0);
 });
@@ -93,7 +94,9 @@ test('with a PIN set, a restart opens behind the pad', async ({ page }) => {
 
   await typeOnPad(page, PIN);
   await expect(pad(page)).toHaveCount(0);
-  await expect(page.getByText('Сводка дня').first()).toBeVisible();
+  // back where the landlord was, still signed in
+  await expect(page.getByRole('tab', { name: 'Профиль' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Выйти' })).toBeVisible();
 });
 
 test('a clock set back an hour does not skip the lock: the pause is measured on the monotonic clock', async ({ page }) => {

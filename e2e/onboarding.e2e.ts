@@ -27,7 +27,7 @@ test('the first sign-in shows the tour; each step opens its tab; it does not com
   await expect(page.getByRole('tab', { name: 'Шахматка' })).toHaveAttribute('aria-selected', 'true');
 
   await page.reload();
-  await expect(page.getByText('Обзор').first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Шахматка' })).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('onboarding-tour')).toHaveCount(0);
 });
@@ -41,7 +41,7 @@ test('"Пропустить" closes the tour for good', async ({ page }) => {
   await expect(tour).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByText('Обзор').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Выйти' })).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('onboarding-tour')).toHaveCount(0);
 });

@@ -1,9 +1,11 @@
+export type DevicePushToken = { kind: 'token'; token: string } | { kind: 'no-project' };
+
 // The web preview has no push service: permission is not refused, but no token exists,
 // so the registration ends quietly.
 export async function requestPushPermission(): Promise<boolean> {
   return true;
 }
 
-export async function getDevicePushToken(_projectId: string | null): Promise<string> {
+export async function getDevicePushToken(_projectId: string | null): Promise<DevicePushToken> {
   throw new Error('Push tokens are not available in the web preview');
 }

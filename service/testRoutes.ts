@@ -45,4 +45,7 @@ export function testRoutes(router: Router, app: DemoApp, controls: TestControls)
   });
 
   router.get('/__test/state', () => json(200, app.state));
+
+  // what the app registered for push, newest last: a flow can check the token and the account
+  router.get('/__test/push-registrations', () => json(200, { items: app.state.pushTokens }));
 }

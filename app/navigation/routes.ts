@@ -3,9 +3,11 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 export type TabParamList = {
   Home: undefined;
   Bookings: { highlightUuid?: string } | undefined;
-  Calendar: undefined;
+  /** `month`: a month key to show, as a link names it */
+  Calendar: { month?: string } | undefined;
   Properties: undefined;
-  Chats: undefined;
+  /** `conversationId`: the open conversation; absent shows the list */
+  Chats: { conversationId?: string } | undefined;
   Profile: undefined;
 };
 

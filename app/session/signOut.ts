@@ -1,18 +1,20 @@
 import { clearLockSecrets } from '../../lock/settings';
+import { clearPushRegistered } from '../push/registeredFlag';
 import { clearQueryCache } from '../query/clearCache';
 import { removeChatDrafts } from './accountData';
 import { useAppStore } from './store';
 import { deleteStoredToken } from './tokenStorage';
 
 /**
- * The in-memory end of a session; what it left in key-value storage (the cache, the drafts) is
- * removed in the background, like every key-value write, so a slow store never holds it up.
+ * The in-memory end of a session; what it left in key-value storage (the cache, the drafts, the
+ * push registration flag) is removed in the background, like every key-value write, so a slow store never holds it up.
  */
 function endSession(): void {
   const { setToken, bumpLockConfig } = useAppStore.getState();
   setToken('');
   clearQueryCache();
   void removeChatDrafts().catch(() => undefined);
+  void clearPushRegistered().catch(() => undefined);
   bumpLockConfig();
 }
 

@@ -10,6 +10,7 @@ import { ConversationList } from './ConversationList';
 import { DialogView } from './DialogView';
 import { CHATS_TITLE } from './texts';
 import { useChatDraft } from './useChatDraft';
+import { useLinkedConversation } from './useLinkedConversation';
 import { useMarkRead } from './useMarkRead';
 import { useSendMessage } from './useSendMessage';
 
@@ -17,7 +18,8 @@ import { useSendMessage } from './useSendMessage';
 export function ChatsScreen() {
   const session = useSession();
   const draft = useChatDraft();
-  const { selected, select, text, setText } = draft;
+  const { selected, text, setText } = draft;
+  const select = useLinkedConversation(draft);
   const conversations = useQuery(conversationsQuery(session));
   const messages = useQuery(messagesQuery(session, selected));
   useMarkRead(session, selected);

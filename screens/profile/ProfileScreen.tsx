@@ -8,6 +8,7 @@ import { NewPinSheet } from './NewPinSheet';
 import { SecurityCard } from './SecurityCard';
 import { SignInCard } from './SignInCard';
 import { useAccountActions } from './useAccountActions';
+import { usePushRegistration } from './usePushRegistration';
 import { useSecurityActions } from './useSecurityActions';
 import { useSecurityState } from './useSecurityState';
 
@@ -16,6 +17,7 @@ export function ProfileScreen() {
   const apiBaseUrl = useAppStore((s) => s.apiBaseUrl);
   const signedIn = token !== '';
   const account = useAccountActions();
+  const push = usePushRegistration(token);
   const security = useSecurityState(token);
   const pin = useSecurityActions(security, account.setNotice);
   const notice = account.slots.notice;
@@ -29,7 +31,7 @@ export function ProfileScreen() {
           showEyebrow={false}
           subtitle={`Тот же аккаунт, что и в веб-кабинете ${webHost()} — брони, шахматка, чаты.`}
         />
-        <SignInCard {...account} signedIn={signedIn} />
+        <SignInCard {...account} signedIn={signedIn} push={push} />
         {signedIn ? <SecurityCard security={security} actions={pin.actions} /> : null}
         <HelpCard />
         {notice ? (

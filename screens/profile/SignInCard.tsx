@@ -7,6 +7,7 @@ import { Card, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../ui/theme';
 import { MessageBox, pushStatusLook } from './MessageBox';
 import type { AccountActions } from './useAccountActions';
+import type { PushRegistration } from './usePushRegistration';
 
 const FORGOT_PASSWORD_PATH = '/app/auth/forgot-password';
 
@@ -30,9 +31,9 @@ const createStyles = (t: AppTheme) =>
     consentText: { flex: 1 },
   });
 
-type Props = AccountActions & { signedIn: boolean };
+type Props = AccountActions & { signedIn: boolean; push: PushRegistration };
 
-export function SignInCard({ form, edit, slots, actions, signedIn }: Props) {
+export function SignInCard({ form, edit, slots, actions, signedIn, push }: Props) {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
   return (
@@ -89,8 +90,8 @@ export function SignInCard({ form, edit, slots, actions, signedIn }: Props) {
       {signedIn ? (
         <>
           <SecondaryButton title="Выйти" onPress={() => void actions.logout()} />
-          <SecondaryButton title="Включить push-уведомления" onPress={() => void actions.registerPush()} />
-          <MessageBox text={slots.pushStatus} look={pushStatusLook(slots.pushStatus)} testID="push-status" />
+          <SecondaryButton title="Включить push-уведомления" onPress={push.register} />
+          <MessageBox text={push.status} look={pushStatusLook(push.status)} testID="push-status" />
         </>
       ) : null}
     </Card>

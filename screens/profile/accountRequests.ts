@@ -1,10 +1,7 @@
 import { ENDPOINTS } from '../../api/endpoints';
-import { formatNetworkErrorMessage } from '../../api/errors';
 import { apiPost } from '../../api/transport';
 import { writeStoredToken } from '../../app/session/tokenStorage';
 import { useAppStore } from '../../app/session/store';
-import { buildConfig } from '../../platform/buildConfig';
-import { getDevicePushToken, requestPushPermission } from '../../platform/pushToken';
 
 export const NO_TOKEN_MESSAGE = 'Сервер не вернул токен входа.';
 
@@ -28,29 +25,4 @@ export async function signIn(email: string, password: string): Promise<void> {
 
 export async function registerGuestAccount(email: string, password: string, name: string): Promise<void> {
   await apiPost(ENDPOINTS.auth.register, { email, password, name, privacy_consent: true });
-}
-
-export type PushOutcome =
-  | { kind: 'refused' }
-  /** the permission request or the device token failed: nothing to tell the landlord */
-  | { kind: 'unavailable' }
-  | { kind: 'connected' }
-  | { kind: 'failed'; message: string };
-
-export async function registerDeviceForPush(): Promise<PushOutcome> {
-  let pushToken: string;
-  try {
-    if (!(await requestPushPermission())) return { kind: 'refused' };
-    pushToken = await getDevicePushToken(buildConfig.pushProjectId || null);
-  } catch {
-    return { kind: 'unavailable' };
-  }
-  if (typeof pushToken !== 'string' || pushToken === '') return { kind: 'unavailable' };
-  try {
-    // the session may have changed while the system dialog was open; send the current one
-    await apiPost(ENDPOINTS.push.register, { token: pushToken, platform: 'android' }, useAppStore.getState().token);
-    return { kind: 'connected' };
-  } catch (e) {
-    return { kind: 'failed', message: formatNetworkErrorMessage(e) };
-  }
 }

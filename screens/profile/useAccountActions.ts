@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { ApiError, formatNetworkErrorMessage } from '../../api/errors';
 import { signOut } from '../../app/session/signOut';
-import { registerDeviceForPush, registerGuestAccount, signIn } from './accountRequests';
+import { registerGuestAccount, signIn } from './accountRequests';
 
 export const DEFAULT_GUEST_NAME = 'Гость';
 
@@ -14,14 +14,12 @@ const MSG = {
   consentMissing: 'Подтвердите согласие с политикой конфиденциальности.',
   registered: 'Аккаунт создан. Теперь выполните вход.',
   signedOut: 'Вы вышли из аккаунта.',
-  pushRefused: 'Нет разрешения на уведомления.',
-  pushConnected: 'Push-уведомления подключены.',
 } as const;
 
 /**
- * The sign-in form, the four message slots and the account operations. Operations may
- * overlap (only "Войти" is blocked while loading); each writes its slots as its own steps
- * complete.
+ * The sign-in form, the account message slots and the account operations (the push status is
+ * usePushRegistration's). Operations may overlap (only "Войти" is blocked while loading); each
+ * writes its slots as its own steps complete.
  */
 export function useAccountActions() {
   const [email, setEmail] = useState('');
@@ -30,7 +28,6 @@ export function useAccountActions() {
   const [consent, setConsent] = useState(true);
   const [inlineError, setInlineError] = useState('');
   const [inlineSuccess, setInlineSuccess] = useState('');
-  const [pushStatus, setPushStatus] = useState('');
   const [notice, setNotice] = useState('');
   const [loading, setLoading] = useState(false);
 
@@ -102,24 +99,15 @@ export function useAccountActions() {
       return;
     }
     clearInline();
-    setPushStatus('');
     setNotice(MSG.signedOut);
-  };
-
-  const registerPush = async () => {
-    setPushStatus('');
-    const outcome = await registerDeviceForPush();
-    if (outcome.kind === 'refused') setPushStatus(MSG.pushRefused);
-    else if (outcome.kind === 'connected') setPushStatus(MSG.pushConnected);
-    else if (outcome.kind === 'failed') setPushStatus(outcome.message);
   };
 
   return {
     form: { email, password, guestName, consent, loading },
     edit: { changeEmail, changePassword, setGuestName, setConsent },
-    slots: { inlineError, inlineSuccess, pushStatus, notice },
+    slots: { inlineError, inlineSuccess, notice },
     setNotice,
-    actions: { login, registerGuest, logout, registerPush },
+    actions: { login, registerGuest, logout },
   };
 }
 

@@ -61,6 +61,10 @@ describe('the web preview', () => {
     ['/favicon.ico', 'image/x-icon', undefined],
     ['/docs/', 'text/html', '<p>docs</p>'],
     ['/bookings', 'text/html', INDEX],
+    ['/bookings/bk-0001', 'text/html', INDEX],
+    ['/chats/101', 'text/html', INDEX],
+    ['/calendar/2026-03', 'text/html', INDEX],
+    ['/versions', 'text/html', INDEX],
     ['/some/client/route?x=1', 'text/html', INDEX],
   ])('GET %s answers 200 %s', async (path, type, body) => {
     const answer = await raw(path);

@@ -9,6 +9,7 @@ import { fakeHaptics } from '../fakes/haptics';
 import { fakeKeyboard } from '../fakes/keyboard';
 import { fakeKvStore } from '../fakes/kvStore';
 import { fakeLinking } from '../fakes/linking';
+import { fakeNotifications } from '../fakes/notifications';
 import { fakePush } from '../fakes/pushToken';
 import { fakeReachability } from '../fakes/reachability';
 import { fakeScreenCapture } from '../fakes/screenCapture';
@@ -25,6 +26,7 @@ jest.mock('../../platform/haptics', () => jest.requireActual('../fakes/haptics')
 jest.mock('../../platform/appState', () => jest.requireActual('../fakes/appState'));
 jest.mock('../../platform/reachability', () => jest.requireActual('../fakes/reachability'));
 jest.mock('../../platform/pushToken', () => jest.requireActual('../fakes/pushToken'));
+jest.mock('../../platform/notifications', () => jest.requireActual('../fakes/notifications'));
 jest.mock('../../platform/appInfo', () => jest.requireActual('../fakes/appInfo'));
 jest.mock('../../platform/linking', () => jest.requireActual('../fakes/linking'));
 jest.mock('../../platform/share', () => jest.requireActual('../fakes/share'));
@@ -47,6 +49,7 @@ beforeEach(() => {
     fakeKeyboard,
     fakeKvStore,
     fakeLinking,
+    fakeNotifications,
     fakePush,
     fakeReachability,
     fakeScreenCapture,

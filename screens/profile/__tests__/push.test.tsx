@@ -1,6 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { PUSH_REGISTERED_KEY } from '../../../app/push/registeredFlag';
+import { accountKeyOf } from '../../../app/query/keys';
+import { buildConfig } from '../../../platform/buildConfig';
 import { loginToken, useDemoService } from '../../../test/demoService';
+import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakePush } from '../../../test/fakes/pushToken';
 import { backgroundOf, press, renderProfile, slot, watchRequests } from '../testing/profileDriver';
 
@@ -15,7 +19,12 @@ async function pressPush() {
   return token;
 }
 
-afterEach(() => jest.restoreAllMocks());
+const PROJECT_ID = buildConfig.pushProjectId;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  buildConfig.pushProjectId = PROJECT_ID;
+});
 
 describe('registerPush', () => {
   it('registers the device token for the configured project', async () => {
@@ -24,6 +33,9 @@ describe('registerPush', () => {
     await waitFor(() => expect(slot('push-status')).toBe('Push-уведомления подключены.'));
     expect(backgroundOf('push-status')).toBe(SUCCESS_BG);
     expect(fakePush.tokenRequests).toEqual(['test-push-project']);
+    // Android asks for the permission only once the app's channel exists
+    expect(fakePush.channelAtTokenRequest).toEqual([true]);
+    expect(fakeKvStore.data.get(PUSH_REGISTERED_KEY)).toBe(accountKeyOf(token));
     expect(sent.filter((r) => r.path === '/api/v1/push/register')).toEqual([
       {
         path: '/api/v1/push/register',
@@ -50,6 +62,26 @@ describe('registerPush', () => {
     await waitFor(() => expect(slot('push-status')).toBe('Сервер временно недоступен. Повторите позже.'));
     expect(backgroundOf('push-status')).toBe(ERROR_BG);
     expect(service.state.pushTokens).toHaveLength(0);
+    expect(fakeKvStore.data.has(PUSH_REGISTERED_KEY)).toBe(false);
+  });
+
+  it('says so in the error look when the build has no push project id and the platform needs one', async () => {
+    buildConfig.pushProjectId = '';
+    fakePush.projectRequired = true;
+    const sent = watchRequests();
+    await pressPush();
+    await waitFor(() => expect(slot('push-status')).toBe('Push-уведомления не настроены в этой сборке.'));
+    expect(backgroundOf('push-status')).toBe(ERROR_BG);
+    expect(fakePush.tokenRequests).toEqual([null]);
+    expect(sent.filter((r) => r.path === '/api/v1/push/register')).toEqual([]);
+    expect(fakeKvStore.data.has(PUSH_REGISTERED_KEY)).toBe(false);
+  });
+
+  it('registers without a project id when the platform finds one by itself', async () => {
+    buildConfig.pushProjectId = '';
+    await pressPush();
+    await waitFor(() => expect(slot('push-status')).toBe('Push-уведомления подключены.'));
+    expect(fakePush.tokenRequests).toEqual([null]);
   });
 
   it.each(['permission', 'token'] as const)('ends with an empty status when the %s step fails', async (step) => {

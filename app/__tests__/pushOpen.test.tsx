@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { resetLockStore } from '../../lock/lockStore';
+import { loginToken, useDemoService } from '../../test/demoService';
+import { fakeLinking } from '../../test/fakes/linking';
+import { fakeNotifications } from '../../test/fakes/notifications';
+import { fakeSecureStore } from '../../test/fakes/secureStore';
+import { renderApp } from '../../test/render';
+import App from '../App';
+import { navigationRef } from '../navigation/navigationRef';
+
+const service = useDemoService();
+const LOCK_TITLE = 'Продолжить работу';
+
+beforeEach(resetLockStore);
+
+/** The tab shown and its parameters, as the navigator holds them. */
+function current(): [string | undefined, object | undefined] {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  return [route?.name, route?.params];
+}
+
+async function startStored(options: { pin?: string } = {}): Promise<void> {
+  fakeSecureStore.data.set('vesk_token', await loginToken(service));
+  if (options.pin) fakeSecureStore.data.set('vesk_lock_pin', options.pin);
+  render(<App />);
+  await screen.findByLabelText('Главная, tab, 1 of 6');
+}
+
+async function unlock(pin: string): Promise<void> {
+  for (const d of pin) fireEvent.press(screen.getByLabelText(`Цифра ${d}`));
+  await waitFor(() => expect(screen.queryByText(LOCK_TITLE)).toBeNull());
+}
+
+describe('a start from a tapped notification', () => {
+  it('opens the conversation it is about', async () => {
+    fakeNotifications.launchData = { conversation_id: 102 };
+    await startStored();
+    await waitFor(() => expect(current()).toEqual(['Chats', { conversationId: '102' }]));
+    expect(await screen.findByText('#102')).toBeTruthy();
+    // taken once: a shell built again later starts where a plain start does
+    expect(fakeNotifications.launchData).toBeNull();
+  });
+
+  it('opens the booking it is about behind the lock, which stays until the PIN is typed', async () => {
+    fakeNotifications.launchData = { booking_uuid: 'bk-0002' };
+    await startStored({ pin: '2580' });
+    expect(screen.getByTestId('lock-overlay')).toBeTruthy();
+    await waitFor(() => expect(current()).toEqual(['Bookings', { highlightUuid: 'bk-0002' }]));
+    expect(screen.getByTestId('lock-overlay')).toBeTruthy();
+    await unlock('2580');
+    expect(current()).toEqual(['Bookings', { highlightUuid: 'bk-0002' }]);
+  });
+
+  it('starts on Home when the data names nothing usable', async () => {
+    fakeNotifications.launchData = { booking_uuid: { nested: true }, conversation_id: 'a/b' };
+    await startStored();
+    expect(current()).toEqual(['Home', undefined]);
+  });
+
+  it('lets a link that started the app take precedence over a notification', async () => {
+    fakeLinking.initial = 'vesk://calendar/2026-03';
+    fakeNotifications.launchData = { conversation_id: 102 };
+    await startStored();
+    await waitFor(() => expect(current()).toEqual(['Calendar', { month: '2026-03' }]));
+  });
+});
+
+describe('a tap while the app runs', () => {
+  async function runningOn(tab: 'Home' | 'Chats' | 'Profile') {
+    renderApp({ token: await loginToken(service), tab });
+    await waitFor(() => expect(current()[0]).toBe(tab));
+  }
+
+  it.each([
+    ['a booking', { booking_uuid: 'bk-0001' }, ['Bookings', { highlightUuid: 'bk-0001' }]],
+    ['a conversation', { conversation_id: 'vip-7' }, ['Chats', { conversationId: 'vip-7' }]],
+    ['nothing usable', { conversation_id: null }, ['Home', undefined]],
+  ])('for %s opens it from another tab', async (_case, data, expected) => {
+    await runningOn('Profile');
+    act(() => fakeNotifications.tap(data));
+    await waitFor(() => expect(current()).toEqual(expected));
+  });
+
+  it('moves an open dialog to the conversation tapped', async () => {
+    await runningOn('Chats');
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Открыть' }))[0]);
+    expect(await screen.findByText('#101')).toBeTruthy();
+    act(() => fakeNotifications.tap({ conversation_id: 103 }));
+    expect(await screen.findByText('#103')).toBeTruthy();
+    expect(current()).toEqual(['Chats', { conversationId: '103' }]);
+  });
+
+  it('sets the route under the lock, and the workspace shows after the unlock', async () => {
+    await startStored({ pin: '1357' });
+    expect(screen.getByTestId('lock-overlay')).toBeTruthy();
+    act(() => fakeNotifications.tap({ conversation_id: 101 }));
+    await waitFor(() => expect(current()).toEqual(['Chats', { conversationId: '101' }]));
+    expect(screen.getByTestId('lock-overlay')).toBeTruthy();
+    expect(screen.getByText(LOCK_TITLE)).toBeTruthy();
+    await unlock('1357');
+    expect(await screen.findByText('#101')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Сообщение…')).toBeTruthy();
+  });
+
+  it('follows a link the system hands the running app; a malformed one opens Home', async () => {
+    await runningOn('Profile');
+    act(() => fakeLinking.arrive('vesk://chats/102'));
+    await waitFor(() => expect(current()).toEqual(['Chats', { conversationId: '102' }]));
+    act(() => fakeLinking.arrive('vesk://calendar/2026-99'));
+    await waitFor(() => expect(current()).toEqual(['Home', undefined]));
+  });
+});
+
+describe('start-up', () => {
+  it('sets the foreground presentation and the channel before the shell shows', async () => {
+    render(<App />);
+    expect(screen.getByTestId('app-restoring')).toBeTruthy();
+    expect(fakeNotifications.presentation).toEqual({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true });
+    expect(fakeNotifications.channels).toEqual([{ id: 'bookings-messages', name: 'Брони и сообщения', importance: 'high' }]);
+  });
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { watchRequests } from '../../../screens/profile/testing/profileDriver';
+import { loginToken, useDemoService } from '../../../test/demoService';
+import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { fakeNotifications } from '../../../test/fakes/notifications';
+import { fakePush } from '../../../test/fakes/pushToken';
+import { renderApp } from '../../../test/render';
+import { accountKeyOf } from '../../query/keys';
+import { signOut } from '../../session/signOut';
+import { useAppStore } from '../../session/store';
+import { PUSH_REGISTERED_KEY } from '../registeredFlag';
+
+const service = useDemoService();
+const ROTATED = 'ExponentPushToken[rotated]';
+
+afterEach(() => jest.restoreAllMocks());
+
+function registrations(sent: { path: string; body: unknown; auth: string | null }[]) {
+  return sent.filter((r) => r.path === '/api/v1/push/register');
+}
+
+/** Lets answers, storage and the cache's notifications settle, so that "nothing happened" means it. */
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+}
+
+/** Signs in and registers the device from the profile, as the landlord does. */
+async function registeredInProfile(): Promise<string> {
+  const token = await loginToken(service);
+  renderApp({ token, tab: 'Profile' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Включить push-уведомления' }));
+  await screen.findByText('Push-уведомления подключены.');
+  expect(fakeKvStore.data.get(PUSH_REGISTERED_KEY)).toBe(accountKeyOf(token));
+  return token;
+}
+
+describe('a change of the device push token', () => {
+  it('is sent once with the same request after a registration on this device', async () => {
+    const token = await registeredInProfile();
+    const sent = watchRequests();
+    fakePush.token = ROTATED;
+    act(() => fakeNotifications.rotateToken());
+    await waitFor(() => expect(registrations(sent)).toHaveLength(1));
+    await settle();
+    expect(registrations(sent)).toEqual([
+      { path: '/api/v1/push/register', body: { token: ROTATED, platform: 'android' }, auth: `Bearer ${token}` },
+    ]);
+    expect(fakePush.tokenRequests.at(-1)).toBe('test-push-project');
+    expect(service.state.pushTokens.map((r) => r.token)).toContain(ROTATED);
+  });
+
+  it('follows a registration remembered from an earlier run', async () => {
+    const token = await loginToken(service);
+    fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf(token));
+    renderApp({ token });
+    await screen.findByLabelText('Главная, tab, 1 of 6');
+    fakePush.token = ROTATED;
+    act(() => fakeNotifications.rotateToken());
+    await waitFor(() => expect(service.state.pushTokens.map((r) => r.token)).toEqual([ROTATED]));
+  });
+
+  it.each([
+    ['nothing is remembered', () => undefined],
+    ['the registration was for another session', () => fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf('tok-before'))],
+    ['the remembered flag is damaged', () => fakeKvStore.data.set(PUSH_REGISTERED_KEY, '1')],
+    ['the remembered flag cannot be read', (token: string) => {
+      fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf(token));
+      fakeKvStore.failures.failNext('get');
+    }],
+  ])('is not sent when %s: the landlord never asked in this session', async (_case, arrange) => {
+    const token = await loginToken(service);
+    renderApp({ token });
+    await screen.findByLabelText('Главная, tab, 1 of 6');
+    await settle();
+    arrange(token);
+    const sent = watchRequests();
+    act(() => fakeNotifications.rotateToken());
+    await settle();
+    expect(registrations(sent)).toEqual([]);
+    expect(fakePush.tokenRequests).toEqual([]);
+  });
+
+  it('is never sent while signed out, and a new sign-in must register again', async () => {
+    await registeredInProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
+    await screen.findByText('Вы вышли из аккаунта.');
+    expect(fakeKvStore.data.has(PUSH_REGISTERED_KEY)).toBe(false);
+    expect(fakeNotifications.tokenListenerCount()).toBe(0);
+
+    const sent = watchRequests();
+    act(() => fakeNotifications.rotateToken());
+    await settle();
+    act(() => useAppStore.getState().setToken('tok-after'));
+    act(() => fakeNotifications.rotateToken());
+    await settle();
+    expect(registrations(sent)).toEqual([]);
+  });
+
+  it('is dropped when the session ends while the new token is fetched', async () => {
+    await registeredInProfile();
+    const sent = watchRequests();
+    fakePush.holdTokens = true;
+    fakePush.token = ROTATED;
+    act(() => fakeNotifications.rotateToken());
+    await waitFor(() => expect(fakePush.tokenRequests).toHaveLength(2));
+    await act(() => signOut());
+    fakePush.releaseTokens();
+    await settle();
+    expect(useAppStore.getState().token).toBe('');
+    expect(registrations(sent)).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  it('forgets the registration even when storage fails to remove it, and still signs out', async () => {
+    fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf('tok-1'));
+    useAppStore.setState({ token: 'tok-1' });
+    await signOut();
+    expect(fakeKvStore.data.has(PUSH_REGISTERED_KEY)).toBe(false);
+
+    fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf('tok-1'));
+    useAppStore.setState({ token: 'tok-1' });
+    fakeKvStore.failures.failNext('remove');
+    await expect(signOut()).resolves.toBeUndefined();
+    expect(useAppStore.getState().token).toBe('');
+  });
+});
