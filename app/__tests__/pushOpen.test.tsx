@@ -24,7 +24,8 @@ async function startStored(options: { pin?: string } = {}): Promise<void> {
   fakeSecureStore.data.set('vesk_token', await loginToken(service));
   if (options.pin) fakeSecureStore.data.set('vesk_lock_pin', options.pin);
   render(<App />);
-  await screen.findByLabelText('Главная, tab, 1 of 6');
+  // behind the lock the tabs are hidden from the screen reader, but the shell is up
+  await screen.findByLabelText('Главная, tab, 1 of 6', { includeHiddenElements: true });
 }
 
 async function unlock(pin: string): Promise<void> {
