@@ -1,3 +1,5 @@
+import { memberKeysInTextOrder } from './jsonKeyOrder';
+
 /** An answer outside the 2xx range; raised only by the transport. */
 export class ApiError extends Error {
   readonly status: number;
@@ -11,6 +13,18 @@ export class ApiError extends Error {
     this.name = 'ApiError';
     this.status = status;
     this.body = body;
+  }
+}
+
+/**
+ * A per-account request asked for while signed out: nothing was sent, and asking again
+ * cannot help until the landlord signs in.
+ */
+export class SignedOutError extends Error {
+  constructor() {
+    super('Нет активного входа');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'SignedOutError';
   }
 }
 
@@ -38,8 +52,9 @@ const MAX_RAW_BODY = 400;
 const isNonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
-function firstErrorsMapText(errors: Record<string, unknown>): string | undefined {
-  for (const value of Object.values(errors)) {
+function firstErrorsMapText(errors: Record<string, unknown>, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const value = errors[key];
     const candidates: unknown[] = Array.isArray(value) ? value : [value];
     const found = candidates.find((c) => typeof c === 'string');
     // only the first text counts: a blank one means the map offers nothing
@@ -48,7 +63,8 @@ function firstErrorsMapText(errors: Record<string, unknown>): string | undefined
   return undefined;
 }
 
-function messageOfObject(o: Record<string, unknown>): string | undefined {
+/** `text` is the body the object was parsed from: it gives the order of the `errors` map. */
+function messageOfObject(o: Record<string, unknown>, text: string): string | undefined {
   for (const key of ['message', 'detail', 'title', 'error']) {
     const v = o[key];
     if (isNonBlank(v)) return v.trim();
@@ -60,8 +76,9 @@ function messageOfObject(o: Record<string, unknown>): string | undefined {
     if (typeof first === 'string') return first;
     if (isObject(first) && isNonBlank(first.message)) return first.message.trim();
   } else if (isObject(errors) && !Array.isArray(errors)) {
-    const text = firstErrorsMapText(errors);
-    if (text !== undefined) return text;
+    const keys = memberKeysInTextOrder(text, 'errors') ?? Object.keys(errors);
+    const found = firstErrorsMapText(errors, keys);
+    if (found !== undefined) return found;
   }
   if (Array.isArray(violations) && violations.length > 0) {
     const first: unknown = violations[0];
@@ -88,7 +105,7 @@ export function parseApiErrorBody(body: string, status: number): string | undefi
     const parsed: unknown = JSON.parse(trimmed);
     // a top-level list has no members to look at
     if (isObject(parsed) && !Array.isArray(parsed)) {
-      const found = messageOfObject(parsed);
+      const found = messageOfObject(parsed, trimmed);
       if (found !== undefined) return found;
     }
   } catch {
@@ -109,12 +126,12 @@ function apiErrorMessage(e: ApiError): string {
   return e.message;
 }
 
+const UNKNOWN = 'Неизвестная ошибка';
 const NETWORK_MARKERS = ['network request failed', 'failed to fetch', 'networkerror'];
 
-/** The Russian text to show for any failure. Never throws. */
-export function formatNetworkErrorMessage(e: unknown): string {
+function messageOf(e: unknown): string {
   if (isApiError(e)) return apiErrorMessage(e);
-  if (!isErrorLike(e)) return 'Неизвестная ошибка';
+  if (!isErrorLike(e)) return UNKNOWN;
   if (e.name === 'AbortError') return 'Превышено время ожидания. Проверьте сеть и повторите.';
   const message = typeof e.message === 'string' ? e.message : '';
   const lower = message.toLowerCase();
@@ -122,4 +139,17 @@ export function formatNetworkErrorMessage(e: unknown): string {
     return 'Нет сети или сервер недоступен. Проверьте подключение.';
   }
   return message;
+}
+
+/**
+ * The Russian text to show for any failure. Never throws: a failure value can be anything,
+ * a proxy or an object whose getters throw included.
+ */
+export function formatNetworkErrorMessage(e: unknown): string {
+  try {
+    const text = messageOf(e);
+    return typeof text === 'string' ? text : UNKNOWN;
+  } catch {
+    return UNKNOWN;
+  }
 }
