@@ -1,5 +1,5 @@
 import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { ENDPOINTS } from '../../api/endpoints';
 import { apiPost } from '../../api/transport';
@@ -7,6 +7,7 @@ import { queryKeys, useInvalidateAndWait } from '../../app/query';
 import type { Session } from '../../app/session/useSession';
 import { actionFailureMessage } from '../../ui/network/actionFailure';
 import { useAppNetwork } from '../../ui/network/NetworkProvider';
+import { useFetchStarts } from '../../ui/network/useFetchStarts';
 
 type Action = 'confirm' | 'cancel';
 
@@ -18,8 +19,6 @@ export const BOOKING_MUTATION_KEYS = {
 /** A failed action's message per booking `uuid`. */
 export type BookingFailures = Readonly<Record<string, string>>;
 const NO_FAILURES: BookingFailures = {};
-
-type Refresh = { dataUpdatedAt: number; errorUpdatedAt: number };
 
 function useBookingAction(action: Action, session: Pick<Session, 'token' | 'accountKey'>, onFailure: (uuid: string, error: unknown) => void) {
   const client = useQueryClient();
@@ -59,7 +58,7 @@ function useBookingAction(action: Action, session: Pick<Session, 'token' | 'acco
  * Confirm and cancel. A failure leaves the list as it was and puts its message on the card
  * until the next action on that booking or the next refresh of the list.
  */
-export function useBookingActions(session: Pick<Session, 'token' | 'accountKey'>, refresh: Refresh) {
+export function useBookingActions(session: Pick<Session, 'token' | 'accountKey'>, listFetching: boolean) {
   const { isOnline } = useAppNetwork();
   const [failures, setFailures] = useState<BookingFailures>(NO_FAILURES);
   const onFailure = useCallback(
@@ -77,14 +76,9 @@ export function useBookingActions(session: Pick<Session, 'token' | 'accountKey'>
   const confirmAction = useBookingAction('confirm', session, onFailure);
   const cancelAction = useBookingAction('cancel', session, onFailure);
 
-  // a settled refresh of the list replaces what the messages were about
-  const { dataUpdatedAt, errorUpdatedAt } = refresh;
-  const seen = useRef(refresh);
-  useEffect(() => {
-    if (seen.current.dataUpdatedAt === dataUpdatedAt && seen.current.errorUpdatedAt === errorUpdatedAt) return;
-    seen.current = { dataUpdatedAt, errorUpdatedAt };
-    setFailures(NO_FAILURES);
-  }, [dataUpdatedAt, errorUpdatedAt]);
+  // a new load of the list replaces what the messages were about
+  const clearAll = useCallback(() => setFailures(NO_FAILURES), []);
+  useFetchStarts(listFetching, clearAll);
 
   const { start: startConfirm } = confirmAction;
   const { start: startCancel } = cancelAction;

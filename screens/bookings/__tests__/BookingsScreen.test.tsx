@@ -183,10 +183,11 @@ describe('BookingsScreen', () => {
     // a filter change is no refresh
     fireEvent.press(screen.getByLabelText('Фильтр броней: Ожидают'));
     expect(await within(card(first!)).findByText(SERVER_DOWN)).toBeTruthy();
-    await act(async () => {
-      await queryClient.refetchQueries({ queryKey: ['bookings'] });
-    });
+    // pull to refresh
+    const list = screen.getByTestId('bookings-list');
+    act(() => list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(within(card(first!)).queryByText(SERVER_DOWN)).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('bookings-list').props.refreshControl.props.refreshing).toBe(false));
   });
 
   it('filters by the chips, keeps the answer order, and stores the choice', async () => {
