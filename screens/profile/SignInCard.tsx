@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { WEB_ORIGIN } from '../../api/config';
@@ -35,6 +36,11 @@ type Props = AccountActions & { signedIn: boolean };
 export function SignInCard({ form, edit, slots, actions, signedIn }: Props) {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
+  const passwordField = useRef<TextInput>(null);
+  // the return key signs in, as "Войти" does: not while a sign-in is running
+  const submitPassword = () => {
+    if (!form.loading) actions.login();
+  };
   return (
     <Card style={s.gap}>
       <Subtitle>Вход</Subtitle>
@@ -55,15 +61,21 @@ export function SignInCard({ form, edit, slots, actions, signedIn }: Props) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
         value={form.email}
         onChangeText={edit.changeEmail}
       />
       <TextInput
+        ref={passwordField}
         style={s.input}
         placeholder="Пароль"
         placeholderTextColor={t.color.muted}
         secureTextEntry
         autoComplete="password"
+        returnKeyType="go"
+        onSubmitEditing={submitPassword}
         value={form.password}
         onChangeText={edit.changePassword}
       />
@@ -84,8 +96,8 @@ export function SignInCard({ form, edit, slots, actions, signedIn }: Props) {
       </View>
       <MessageBox text={slots.inlineError} look="error" alert testID="inline-error" />
       <MessageBox text={slots.inlineSuccess} look="success" testID="inline-success" />
-      <PrimaryButton title="Войти" onPress={() => void actions.login()} loading={form.loading} />
-      <SecondaryButton title="Зарегистрироваться (гость)" onPress={() => void actions.registerGuest()} />
+      <PrimaryButton title="Войти" onPress={actions.login} loading={form.loading} />
+      <SecondaryButton title="Зарегистрироваться (гость)" onPress={actions.registerGuest} />
       {signedIn ? (
         <>
           <SecondaryButton title="Выйти" onPress={() => void actions.logout()} />
