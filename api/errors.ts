@@ -1,3 +1,4 @@
+import { UNUSABLE_ANSWER_MESSAGE } from './answerBody';
 import { memberKeysInTextOrder } from './jsonKeyOrder';
 
 /** An answer outside the 2xx range; raised only by the transport. */
@@ -121,7 +122,7 @@ function apiErrorMessage(e: ApiError): string {
   if (e.status === 401 || e.status === 403) return 'Нет доступа. Войдите снова в профиле.';
   if (e.status === 404) return 'Данные не найдены.';
   if (e.status >= 500) return 'Сервер временно недоступен. Повторите позже.';
-  if (body.trim().startsWith('{')) return 'Не удалось обработать ответ сервера. Попробуйте ещё раз.';
+  if (body.trim().startsWith('{')) return UNUSABLE_ANSWER_MESSAGE;
   if (body !== '' && body.length < MAX_RAW_BODY) return body;
   return e.message;
 }
