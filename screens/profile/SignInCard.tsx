@@ -37,10 +37,6 @@ export function SignInCard({ form, edit, slots, actions, signedIn }: Props) {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
   const passwordField = useRef<TextInput>(null);
-  // the return key signs in, as "Войти" does: not while a sign-in is running
-  const submitPassword = () => {
-    if (!form.loading) actions.login();
-  };
   return (
     <Card style={s.gap}>
       <Subtitle>Вход</Subtitle>
@@ -75,7 +71,7 @@ export function SignInCard({ form, edit, slots, actions, signedIn }: Props) {
         secureTextEntry
         autoComplete="password"
         returnKeyType="go"
-        onSubmitEditing={submitPassword}
+        onSubmitEditing={actions.login}
         value={form.password}
         onChangeText={edit.changePassword}
       />

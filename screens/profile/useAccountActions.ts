@@ -1,4 +1,4 @@
-import { useIsMutating, useMutation } from '@tanstack/react-query';
+import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { ApiError, formatNetworkErrorMessage } from '../../api/errors';
@@ -45,6 +45,7 @@ export function useAccountActions() {
   const [inlineSuccess, setInlineSuccess] = useState('');
   const [pushStatus, setPushStatus] = useState('');
   const [notice, setNotice] = useState('');
+  const client = useQueryClient();
   // a sign-in or a registration is running; "Войти" waits for every one to end
   const loading = useIsMutating({ mutationKey: ACCOUNT_MUTATION_KEYS.all }) > 0;
 
@@ -84,6 +85,8 @@ export function useAccountActions() {
   };
 
   const login = () => {
+    // "Войти" and the return key may both land before the busy button is drawn
+    if (client.isMutating({ mutationKey: ACCOUNT_MUTATION_KEYS.all }) > 0) return;
     clearInline();
     setNotice('');
     const trimmed = email.trim();
