@@ -1,3 +1,6 @@
+import { UNUSABLE_ANSWER_MESSAGE } from './answerBody';
+import { memberKeysInTextOrder } from './jsonKeyOrder';
+
 /** An answer outside the 2xx range; raised only by the transport. */
 export class ApiError extends Error {
   readonly status: number;
@@ -11,6 +14,18 @@ export class ApiError extends Error {
     this.name = 'ApiError';
     this.status = status;
     this.body = body;
+  }
+}
+
+/**
+ * A per-account request asked for while signed out: nothing was sent, and asking again
+ * cannot help until the landlord signs in.
+ */
+export class SignedOutError extends Error {
+  constructor() {
+    super('Нет активного входа');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'SignedOutError';
   }
 }
 
@@ -38,8 +53,9 @@ const MAX_RAW_BODY = 400;
 const isNonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
-function firstErrorsMapText(errors: Record<string, unknown>): string | undefined {
-  for (const value of Object.values(errors)) {
+function firstErrorsMapText(errors: Record<string, unknown>, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const value = errors[key];
     const candidates: unknown[] = Array.isArray(value) ? value : [value];
     const found = candidates.find((c) => typeof c === 'string');
     // only the first text counts: a blank one means the map offers nothing
@@ -48,7 +64,8 @@ function firstErrorsMapText(errors: Record<string, unknown>): string | undefined
   return undefined;
 }
 
-function messageOfObject(o: Record<string, unknown>): string | undefined {
+/** `text` is the body the object was parsed from: it gives the order of the `errors` map. */
+function messageOfObject(o: Record<string, unknown>, text: string): string | undefined {
   for (const key of ['message', 'detail', 'title', 'error']) {
     const v = o[key];
     if (isNonBlank(v)) return v.trim();
@@ -60,8 +77,9 @@ function messageOfObject(o: Record<string, unknown>): string | undefined {
     if (typeof first === 'string') return first;
     if (isObject(first) && isNonBlank(first.message)) return first.message.trim();
   } else if (isObject(errors) && !Array.isArray(errors)) {
-    const text = firstErrorsMapText(errors);
-    if (text !== undefined) return text;
+    const keys = memberKeysInTextOrder(text, 'errors') ?? Object.keys(errors);
+    const found = firstErrorsMapText(errors, keys);
+    if (found !== undefined) return found;
   }
   if (Array.isArray(violations) && violations.length > 0) {
     const first: unknown = violations[0];
@@ -88,7 +106,7 @@ export function parseApiErrorBody(body: string, status: number): string | undefi
     const parsed: unknown = JSON.parse(trimmed);
     // a top-level list has no members to look at
     if (isObject(parsed) && !Array.isArray(parsed)) {
-      const found = messageOfObject(parsed);
+      const found = messageOfObject(parsed, trimmed);
       if (found !== undefined) return found;
     }
   } catch {
@@ -104,17 +122,17 @@ function apiErrorMessage(e: ApiError): string {
   if (e.status === 401 || e.status === 403) return 'Нет доступа. Войдите снова в профиле.';
   if (e.status === 404) return 'Данные не найдены.';
   if (e.status >= 500) return 'Сервер временно недоступен. Повторите позже.';
-  if (body.trim().startsWith('{')) return 'Не удалось обработать ответ сервера. Попробуйте ещё раз.';
+  if (body.trim().startsWith('{')) return UNUSABLE_ANSWER_MESSAGE;
   if (body !== '' && body.length < MAX_RAW_BODY) return body;
   return e.message;
 }
 
+const UNKNOWN = 'Неизвестная ошибка';
 const NETWORK_MARKERS = ['network request failed', 'failed to fetch', 'networkerror'];
 
-/** The Russian text to show for any failure. Never throws. */
-export function formatNetworkErrorMessage(e: unknown): string {
+function messageOf(e: unknown): string {
   if (isApiError(e)) return apiErrorMessage(e);
-  if (!isErrorLike(e)) return 'Неизвестная ошибка';
+  if (!isErrorLike(e)) return UNKNOWN;
   if (e.name === 'AbortError') return 'Превышено время ожидания. Проверьте сеть и повторите.';
   const message = typeof e.message === 'string' ? e.message : '';
   const lower = message.toLowerCase();
@@ -122,4 +140,17 @@ export function formatNetworkErrorMessage(e: unknown): string {
     return 'Нет сети или сервер недоступен. Проверьте подключение.';
   }
   return message;
+}
+
+/**
+ * The Russian text to show for any failure. Never throws: a failure value can be anything,
+ * a proxy or an object whose getters throw included.
+ */
+export function formatNetworkErrorMessage(e: unknown): string {
+  try {
+    const text = messageOf(e);
+    return typeof text === 'string' ? text : UNKNOWN;
+  } catch {
+    return UNKNOWN;
+  }
 }

@@ -1,32 +1,79 @@
+import { readAnswerText } from './answerBody';
 import { defaultBaseList } from './bases';
 import { ApiError, isApiError, isErrorLike } from './errors';
+import { neverReachedServer } from './unsentFailure';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
-/**
- * The time-out covers the wait for the status and headers only; the timer is cleared as soon
- * as the request settles either way, so it can never abort a later body read or operation.
- */
-export async function fetchWithTimeout(
-  url: string,
-  init: RequestInit = {},
-  timeoutMs: number = DEFAULT_TIMEOUT_MS,
-): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+const ignore = () => undefined;
+
+function timeoutError(): Error {
+  const e = new Error('The request took too long and was aborted');
+  e.name = 'AbortError';
+  return e;
+}
+
+/** The body as text; "" when it cannot be read or is over the size limit. */
+export async function readBody(res: Response): Promise<string> {
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
+    return await readAnswerText(res);
+  } catch {
+    return '';
   }
 }
 
-/** The body as text; "" when it cannot be read. */
-export async function readBody(res: Response): Promise<string> {
+export type Attempt = { status: number; text: string };
+
+/**
+ * One request with one deadline over all of it, from the send to the last byte of the body:
+ * a server that sends its headers and then drips the body is cut off like one that never
+ * answers. An answer outside 2xx raises ApiError with whatever of its body could be read in
+ * time. The timer is cleared when the attempt ends either way, so no abort fires later.
+ */
+export async function sendAttempt(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
+  options: { readText?: boolean } = {},
+): Promise<Attempt> {
+  const { readText = true } = options;
+  const controller = new AbortController();
+  let expire: (e: Error) => void = ignore;
+  const expired = new Promise<never>((_resolve, reject) => (expire = reject));
+  expired.catch(ignore);
+  const timer = setTimeout(() => {
+    controller.abort();
+    expire(timeoutError());
+  }, timeoutMs);
+  let status: number | undefined;
+
+  const work = (async (): Promise<Attempt> => {
+    const res = await fetch(url, { ...init, signal: controller.signal });
+    status = res.status;
+    if (status < 200 || status > 299) throw new ApiError(status, await readBody(res));
+    if (!readText) {
+      (res.body as { cancel?: () => Promise<void> } | null | undefined)?.cancel?.().catch(ignore);
+      return { status, text: '' };
+    }
+    try {
+      return { status, text: await readAnswerText(res) };
+    } catch (e) {
+      // a refused body must not keep the connection busy
+      controller.abort();
+      throw e;
+    }
+  })();
+  // the deadline may win the race; the work's own failure then has no one left to hear it
+  work.catch(ignore);
+
   try {
-    return await res.text();
-  } catch {
-    return '';
+    return await Promise.race([work, expired]);
+  } catch (e) {
+    // an error answer whose body ran out of time is still that answer
+    if (!isApiError(e) && status !== undefined && (status < 200 || status > 299)) throw new ApiError(status, '');
+    throw e;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -43,18 +90,21 @@ function bearer(token: string | undefined): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
+const repeatable = (method: string | undefined) => method === 'GET' || method === 'HEAD';
+
 function makeTransport(bases: () => readonly string[], timeoutMs: number): Transport {
-  async function send<T>(path: string, init: RequestInit, onSuccess: (text: string) => T): Promise<T> {
+  async function send<T>(path: string, init: RequestInit, onSuccess: (text: string) => T, readText = true): Promise<T> {
     let last: unknown;
     for (const base of bases()) {
       try {
-        const res = await fetchWithTimeout(base + path, init, timeoutMs);
-        const text = await readBody(res);
-        if (res.status < 200 || res.status > 299) throw new ApiError(res.status, text);
+        const { text } = await sendAttempt(base + path, init, timeoutMs, { readText });
         // a 2xx that is not JSON throws here and counts as a failure of this base
         return onSuccess(text);
       } catch (e) {
         if (isApiError(e)) throw e;
+        // a POST that may have reached the service (a time-out, an answer, a connection lost
+        // on the way) may have been applied: sending it again could store it twice
+        if (!repeatable(init.method) && !neverReachedServer(e)) throw e;
         last = e;
       }
     }
@@ -74,6 +124,7 @@ function makeTransport(bases: () => readonly string[], timeoutMs: number): Trans
         path,
         { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' },
         () => undefined,
+        false,
       ),
   };
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openTab, serviceGet, serviceToken, signInOk, test } from './fixtures';
+import { expect, openApp, openTab, serviceCall, serviceGet, serviceToken, signInOk, test } from './fixtures';
 
 type Booking = { uuid: string; status: string; property?: string };
 
@@ -85,4 +85,21 @@ test('the "Ожидают" filter shows only pending bookings and survives a rel
   await reloadToBookings(page);
   await expect.poll(() => chosenFilter(page)).toBe('Все');
   await expect(cards(page)).toHaveCount(all.length);
+});
+
+test('a failed confirm says so on its card, and pressing again confirms it', async ({ page }) => {
+  const pending = (await serviceBookings()).find((b) => b.status === 'pending' && b.property);
+  if (!pending) throw new Error('the demo data has no pending booking with a property');
+  await openBookings(page);
+  await serviceCall('/__test/faults', { path: `/owner/bookings/${pending.uuid}/confirm`, method: 'POST', status: 503, count: 1 });
+
+  const target = card(page, pending.uuid);
+  await target.getByRole('button', { name: 'Подтвердить бронь' }).click();
+  await expect(target.getByRole('alert')).toHaveText('Сервер временно недоступен. Повторите позже.');
+  await expect(target.getByText('Ожидает подтверждения')).toBeVisible();
+  expect((await serviceBookings()).find((b) => b.uuid === pending.uuid)?.status).toBe('pending');
+
+  await target.getByRole('button', { name: 'Подтвердить бронь' }).click();
+  await expect(target.getByText('Подтверждена')).toBeVisible();
+  await expect(target.getByRole('alert')).toHaveCount(0);
 });

@@ -85,22 +85,38 @@ test('reload in the middle of a request: session, filter, draft and saved data c
   await expect(page.getByPlaceholder('Сообщение…')).toHaveValue(DRAFT);
 });
 
-test('the first base down: the www base answers and the app works on', async ({ page }) => {
+test('the first base down: reads come from the www base; an action there is not sent twice', async ({ page }) => {
+  const sent: { method: string; host: string; path: string }[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    sent.push({ method: r.method(), host: url.hostname, path: url.pathname });
+  });
   await openApp(page);
-  // only requests for the first host fail; the page itself was already served
-  await serviceCall('/__test/faults', { path: '/api/v1/*', host: 'localhost', kind: 'drop', count: 'always' });
   await signInOk(page);
   await openTab(page, 'Брони');
   await expect(page.getByText('Подтвердить бронь').first()).toBeVisible();
+  // requests for the first host fail once they have reached it; the page itself was already served
+  await serviceCall('/__test/faults', { path: '/api/v1/*', host: 'localhost', kind: 'drop', count: 'always' });
+
+  await openTab(page, 'Главная');
+  await page.getByRole('button', { name: 'Обновить данные' }).click();
+  await expect.poll(() => sent.filter((r) => r.host === 'www.localhost' && r.path.endsWith('/owner/dashboard')).length).toBe(1);
   await expect(page.getByText(NO_NETWORK)).toHaveCount(0);
-  const hosts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).hostname));
-  expect(hosts).toContain('www.localhost');
-  // back online, the monitor probes again: the first host fails it, the www host answers, and the
-  // app does not call itself offline while the www base serves it
-  const wwwProbe = page.waitForRequest((r) => r.method() === 'HEAD' && new URL(r.url()).hostname === 'www.localhost' && r.url().endsWith('/mobile/app-info'));
+
+  // the confirm reached the first host and got no answer: it may have been applied there, so it
+  // is not repeated on the www host, and the card says it failed
+  await openTab(page, 'Брони');
+  const target = page.getByTestId(/^booking-card-/).filter({ has: page.getByRole('button', { name: 'Подтвердить бронь' }) }).first();
+  const testId = (await target.getAttribute('data-testid')) ?? '';
+  await target.getByRole('button', { name: 'Подтвердить бронь' }).click();
+  await expect(page.getByTestId(testId).getByRole('alert')).toHaveText(NO_NETWORK);
+  expect(sent.filter((r) => r.path.endsWith('/confirm')).map((r) => r.host)).toEqual(['localhost']);
+
+  // the browser going offline and back: the banner follows its online flag, and nothing is probed
+  const before = sent.length;
   await page.context().setOffline(true);
+  await expect(page.getByText(OFFLINE_BANNER).first()).toBeVisible();
   await page.context().setOffline(false);
-  await wwwProbe;
-  await page.waitForTimeout(500);
   await expect(page.getByText(/^Нет подключения к интернету/)).toHaveCount(0);
+  expect(sent.slice(before).filter((r) => r.method === 'HEAD')).toEqual([]);
 });

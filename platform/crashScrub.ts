@@ -1,7 +1,39 @@
 // Removes secrets from crash-reporter payloads before they leave the device.
 // Pure so that it can be tested without the SDK, apart from the registry of secret values below.
 
-const SECRET_KEY = /authorization|token|pin|password|secret|cookie/i;
+// Whole words of a member's name: "access_token", "accessToken", "X-Auth-Token" and "vesk_lock_pin"
+// are secret; "mapping", "shipping", "spinner" and "tokenizer" are not.
+const SECRET_WORDS = new Set([
+  'pin',
+  'pincode',
+  'passcode',
+  'token',
+  'password',
+  'passwd',
+  'pwd',
+  'secret',
+  'authorization',
+  'auth',
+  'cookie',
+  'apikey',
+  'credentials',
+]);
+
+function wordsOf(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== '');
+}
+
+export function isSecretKey(key: string): boolean {
+  const words = wordsOf(key);
+  // "api_key" and "pin-code" are one word written as two
+  const pairs = words.slice(1).map((w, i) => `${words[i]}${w}`);
+  return [...words, ...pairs].some((w) => SECRET_WORDS.has(w));
+}
 const REDACTED = '[redacted]';
 const DIGITS_ONLY = /^[0-9]+$/;
 
@@ -54,7 +86,7 @@ export function scrubValue(value: Json, secrets: readonly string[], depth = 0): 
   if (value && typeof value === 'object') {
     const out: Record<string, Json> = {};
     for (const [k, v] of Object.entries(value as Record<string, Json>)) {
-      out[k] = SECRET_KEY.test(k) && v != null && v !== '' ? REDACTED : scrubValue(v, secrets, depth + 1);
+      out[k] = isSecretKey(k) && v != null && v !== '' ? REDACTED : scrubValue(v, secrets, depth + 1);
     }
     return out;
   }

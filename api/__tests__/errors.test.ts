@@ -84,6 +84,9 @@ const rows: Row[] = [
   ['errors map: a blank first text stops the search', ['{"errors":{"email":["  "],"name":["Имя обязательно"]}}', 422], CHECK_INPUT],
   ['errors map: a blank first text with 400', ['{"errors":{"email":[""]}}', 400], REJECTED],
   ['errors map: non-texts skipped, plain values count', ['{"errors":{"a":[1,{"m":2}],"b":null,"c":"Текст"}}', 422], 'Текст'],
+  ['errors map: fields in the order of the body, a numeric name included', ['{"errors":{"b":["Сначала b"],"1":["Потом 1"]}}', 422], 'Сначала b'],
+  ['errors map: order of the body with nesting and escapes before it', ['{"meta":{"x":["}\\"{"]},"errors":{"z":[{"m":"{"}, " Z "],"10":["десять"],"2":["два"]}}', 422], 'Z'],
+  ['errors map: the last of repeated errors members counts', ['{"errors":{"a":["первый"]},"errors":{"9":["девять"],"a":["a"]}}', 422], 'девять'],
   ['errors map without texts falls to violations', ['{"errors":{"a":[]},"violations":[{"message":"Нарушение"}]}', 422], 'Нарушение'],
   ['violations with a blank message', ['{"violations":[{"message":" "}]}', 422], CHECK_INPUT],
   ['violations whose first element is not an object', ['{"violations":["x"]}', 403], BAD_CREDENTIALS],
@@ -93,6 +96,18 @@ describe('formatNetworkErrorMessage', () => {
   it.each(rows)('%s', (_name, failure, expected) => {
     const value = Array.isArray(failure) ? new ApiError(failure[1] as number, failure[0] as string) : failure;
     expect(formatNetworkErrorMessage(value)).toBe(expected);
+  });
+
+  const throwing = (what: string) => () => {
+    throw new Error(what);
+  };
+  it.each([
+    ['a name getter that throws', Object.defineProperty({ message: 'x' }, 'name', { get: throwing('name') })],
+    ['a message getter that throws', Object.defineProperty({ name: 'Error' }, 'message', { get: throwing('message') })],
+    ['an ApiError-shaped value whose status throws', Object.defineProperty({ name: 'ApiError', message: 'HTTP 500' }, 'status', { get: throwing('status') })],
+    ['a proxy that throws on every read', new Proxy({}, { get: throwing('get'), getPrototypeOf: throwing('proto'), has: throwing('has') })],
+  ])('gives "Неизвестная ошибка" for %s', (_name, value) => {
+    expect(formatNetworkErrorMessage(value)).toBe('Неизвестная ошибка');
   });
 
   it('never throws and always gives a text', () => {

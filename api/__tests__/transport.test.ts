@@ -1,7 +1,8 @@
 import { ENDPOINTS } from '../endpoints';
 import { ApiError, formatNetworkErrorMessage } from '../errors';
 import { closedBase, json, answering, startServer, wait, type TestServer } from '../testing/httpServers';
-import { createTransport, fetchWithTimeout, readBody } from '../transport';
+import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '../answerBody';
+import { createTransport, readBody, sendAttempt } from '../transport';
 
 const servers: TestServer[] = [];
 async function serve(...args: Parameters<typeof startServer>): Promise<TestServer> {
@@ -29,6 +30,14 @@ function recordFetch(): { inits: RequestInit[] } {
 }
 
 const rejection = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e: unknown) => e);
+
+async function waitUntil(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await wait(10);
+  }
+}
 
 describe('fallback over the bases', () => {
   it('moves on after a network failure and returns the second base’s JSON', async () => {
@@ -73,15 +82,38 @@ describe('time-out', () => {
     expect(formatNetworkErrorMessage(e)).toBe('Превышено время ожидания. Проверьте сеть и повторите.');
   });
 
-  it('does not cover a slow body once the headers have arrived', async () => {
-    const slow = await serve((_req, res) => {
+  it('covers the whole body: an answer that drips is cut off at the deadline, and GET moves on', async () => {
+    let closed = false;
+    const drip = await serve((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"items":');
-      setTimeout(() => res.end('[{"id":1}]}'), 450);
+      res.write('{"items":[');
+      const tick = setInterval(() => res.write(' '), 20);
+      res.on('close', () => {
+        closed = true;
+        clearInterval(tick);
+      });
     });
     const other = await serve(json(200, { items: [] }));
-    const t = createTransport({ bases: [slow.base, other.base], timeoutMs: 150 });
-    await expect(t.apiGet('/conversations')).resolves.toEqual({ items: [{ id: 1 }] });
+    const started = Date.now();
+    await expect(createTransport({ bases: [drip.base, other.base], timeoutMs: 200 }).apiGet('/conversations')).resolves.toEqual({ items: [] });
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(other.requests).toHaveLength(1);
+    // the dripping connection was dropped, not left to run on
+    await waitUntil(() => closed);
+
+    const e = await rejection(createTransport({ bases: [drip.base], timeoutMs: 200 }).apiGet('/conversations'));
+    expect(e).toMatchObject({ name: 'AbortError' });
+    expect(formatNetworkErrorMessage(e)).toBe('Превышено время ожидания. Проверьте сеть и повторите.');
+  });
+
+  it('an error answer whose body drips past the deadline is still that answer', async () => {
+    const slow = await serve((_req, res) => {
+      res.writeHead(503, { 'Content-Type': 'text/plain' });
+      res.write('Сервер');
+    });
+    const other = await serve(json(200, {}));
+    const e = await rejection(createTransport({ bases: [slow.base, other.base], timeoutMs: 200 }).apiGet('/owner/bookings'));
+    expect(e).toMatchObject({ name: 'ApiError', status: 503, body: '' });
     expect(other.requests).toHaveLength(0);
   });
 
@@ -92,17 +124,18 @@ describe('time-out', () => {
     const missing = await serve(answering(404, ''));
     const t = createTransport({ bases: [await closedBase(), html.base, ok.base], timeoutMs: 100 });
     await t.apiGet('/a');
-    await t.apiPost('/b', {});
+    // refused, then the HTML answer ends the POST
+    await rejection(t.apiPost('/b', {}));
     await rejection(createTransport({ bases: [missing.base], timeoutMs: 100 }).apiPostEmpty('/c', 't'));
     await wait(300);
-    expect(seen.inits).toHaveLength(7);
-    expect(seen.inits.map((i) => i.signal?.aborted)).toEqual(Array(7).fill(false));
+    expect(seen.inits).toHaveLength(6);
+    expect(seen.inits.map((i) => i.signal?.aborted)).toEqual(Array(6).fill(false));
   });
 
-  it('fetchWithTimeout returns the response and readBody gives its text, or "" once consumed', async () => {
+  it('sendAttempt gives the status and text; readBody gives a body\'s text, or "" once consumed', async () => {
     const s = await serve(answering(201, 'created'));
-    const res = await fetchWithTimeout(`${s.base}/x`, { method: 'GET' }, 1000);
-    expect(res.status).toBe(201);
+    await expect(sendAttempt(`${s.base}/x`, { method: 'GET' }, 1000)).resolves.toEqual({ status: 201, text: 'created' });
+    const res = await fetch(`${s.base}/x`);
     expect(await readBody(res)).toBe('created');
     expect(await readBody(res)).toBe('');
   });
@@ -131,18 +164,109 @@ describe('2xx answers', () => {
     await expect(createTransport({ bases: [full.base] }).apiPost('/auth/login', { email: 'a@b.ru' })).resolves.toEqual({ token: 'abc' });
   });
 
-  it('apiPost repeats on the next base after a 2xx that is not JSON', async () => {
-    const a = await serve(answering(200, 'OK'));
-    const b = await serve(json(201, { id: 7 }));
-    await expect(createTransport({ bases: [a.base, b.base] }).apiPost('/conversations/7/messages', { body: 'x', type: 'text' }, 't')).resolves.toEqual({ id: 7 });
-    expect([a.requests.length, b.requests.length]).toEqual([1, 1]);
-  });
-
   it('apiPostEmpty resolves on any 2xx without reading the body and raises ApiError otherwise', async () => {
     const ok = await serve(answering(200, 'not json at all'));
     const denied = await serve(answering(401, ''));
     await expect(createTransport({ bases: [ok.base] }).apiPostEmpty('/conversations/3/read', 't')).resolves.toBeUndefined();
     await expect(createTransport({ bases: [denied.base] }).apiPostEmpty('/conversations/3/read', 't')).rejects.toMatchObject({ status: 401, body: '' });
+  });
+});
+
+describe('a POST is never sent twice', () => {
+  const hold = () => undefined;
+  /** `emptyPostFails`: apiPostEmpty reads no body, so only a failure before the status counts for it */
+  type Case = { name: string; first: () => Promise<string>; emptyPostFails: boolean; postFailure: Record<string, unknown> };
+  const cases: Case[] = [
+    { name: 'a time-out', first: async () => (await serve(hold)).base, emptyPostFails: true, postFailure: { name: 'AbortError' } },
+    { name: 'a 2xx that is not JSON', first: async () => (await serve(answering(200, 'OK'))).base, emptyPostFails: false, postFailure: { name: 'SyntaxError' } },
+    {
+      name: 'an answer over the size limit',
+      first: async () => (await serve(answering(200, '{}', { 'Content-Length': String(MAX_ANSWER_BYTES + 1) }))).base,
+      emptyPostFails: false,
+      postFailure: { name: 'AnswerTooLargeError' },
+    },
+    {
+      name: 'a connection lost after the request was sent',
+      first: async () => (await serve((req) => req.socket.destroy())).base,
+      emptyPostFails: true,
+      postFailure: { name: 'TypeError' },
+    },
+  ];
+
+  it.each(cases)('after $name, GET tries the next base and POST fails with that outcome', async ({ first, emptyPostFails, postFailure }) => {
+    const firstBase = await first();
+    const second = await serve(json(200, { ok: true }));
+    const t = createTransport({ bases: [firstBase, second.base], timeoutMs: 200 });
+    await expect(t.apiGet('/owner/bookings', 'tok')).resolves.toEqual({ ok: true });
+    expect(second.requests.map((r) => r.method)).toEqual(['GET']);
+
+    const post = await rejection(t.apiPost('/conversations/7/messages', { body: 'x', type: 'text' }, 'tok'));
+    expect(post).toMatchObject(postFailure);
+    if (emptyPostFails) await expect(t.apiPostEmpty('/conversations/7/read', 'tok')).rejects.toMatchObject(postFailure);
+    else await expect(t.apiPostEmpty('/conversations/7/read', 'tok')).resolves.toBeUndefined();
+    expect(second.requests.map((r) => r.method)).toEqual(['GET']);
+  });
+
+  it('a POST whose connection was refused, so nothing was sent, moves to the next base', async () => {
+    const second = await serve(json(201, { id: 7 }));
+    const t = createTransport({ bases: [await closedBase(), second.base] });
+    await expect(t.apiPost('/conversations/7/messages', { body: 'x', type: 'text' }, 't')).resolves.toEqual({ id: 7 });
+    await expect(t.apiPostEmpty('/conversations/7/read', 't')).resolves.toBeUndefined();
+    expect(second.requests.map((r) => r.method)).toEqual(['POST', 'POST']);
+  });
+
+  it('a network failure that names no cause, as the device’s fetch reports them, is not repeated', async () => {
+    const second = await serve(json(200, {}));
+    const bases = [await closedBase(), second.base];
+    globalThis.fetch = (input, init) => realFetch(input, init).catch(() => Promise.reject(new TypeError('Network request failed')));
+    const e = await rejection(createTransport({ bases }).apiPost('/owner/bookings/bk-1/cancel', {}, 't'));
+    expect(formatNetworkErrorMessage(e)).toBe('Нет сети или сервер недоступен. Проверьте подключение.');
+    expect(second.requests).toHaveLength(0);
+  });
+});
+
+describe('size limit', () => {
+  /** Streams `total` bytes in 64 KiB pieces as fast as the client takes them; notes what was written. */
+  async function bigAnswer(total: number, declare: boolean) {
+    const seen = { written: 0, closed: false };
+    const server = await serve((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', ...(declare ? { 'Content-Length': String(total) } : {}) });
+      const piece = Buffer.alloc(64 * 1024, 0x20);
+      res.on('close', () => (seen.closed = true));
+      const pump = () => {
+        while (seen.written < total && !seen.closed) {
+          seen.written += piece.length;
+          if (!res.write(piece)) return void res.once('drain', pump);
+        }
+        if (!seen.closed) res.end();
+      };
+      pump();
+    });
+    return { server, seen };
+  }
+
+  it.each([
+    ['declared by Content-Length', true],
+    ['found while streaming', false],
+  ])('an answer over the limit, %s, is refused without being read whole', async (_n, declare) => {
+    const total = 64 * 1024 * 1024;
+    const { server, seen } = await bigAnswer(total, declare);
+    const e = await rejection(createTransport({ bases: [server.base], timeoutMs: 10_000 }).apiGet('/owner/calendar/2026-03'));
+    expect(e).toBeInstanceOf(AnswerTooLargeError);
+    expect(formatNetworkErrorMessage(e)).toBe('Не удалось обработать ответ сервера. Попробуйте ещё раз.');
+    await waitUntil(() => seen.closed);
+    expect(seen.written).toBeLessThan(total / 2);
+  });
+
+  it('an answer just under the limit is read', async () => {
+    const value = 'x'.repeat(MAX_ANSWER_BYTES - 10);
+    const s = await serve(json(200, value));
+    await expect(createTransport({ bases: [s.base] }).apiGet('/x')).resolves.toBe(value);
+  });
+
+  it('an error answer over the limit keeps its status, without its body', async () => {
+    const s = await serve(answering(500, 'x', { 'Content-Length': String(MAX_ANSWER_BYTES + 1) }));
+    await expect(createTransport({ bases: [s.base] }).apiGet('/x')).rejects.toMatchObject({ status: 500, body: '' });
   });
 });
 

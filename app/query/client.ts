@@ -1,6 +1,6 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { isApiError } from '../../api/errors';
+import { isApiError, isErrorLike } from '../../api/errors';
 
 export const CACHE_LIFETIME_MS = 24 * 60 * 60 * 1000;
 export const STALE_TIME_MS = 60_000;
@@ -8,10 +8,12 @@ const MAX_RETRY_DELAY_MS = 12_000;
 
 /**
  * n is the number of failures before the one just seen. A 4xx answer will not change by
- * asking again (401/403 included: the session is wrong, not the network).
+ * asking again (401/403 included: the session is wrong, not the network), nor will a request
+ * refused for want of a session.
  */
 export function retryRule(n: number, error: unknown): boolean {
   if (isApiError(error) && error.status >= 400 && error.status <= 499) return false;
+  if (isErrorLike(error) && error.name === 'SignedOutError') return false;
   return n < 2;
 }
 

@@ -1,8 +1,9 @@
-import { forgetSecret, registerSecret, scrubCrashPayload, withRegisteredSecrets } from '../crashScrub';
+import { forgetSecret, isSecretKey, registerSecret, scrubCrashPayload, withRegisteredSecrets } from '../crashScrub';
 
 describe('scrubCrashPayload', () => {
   const token = 'tok_9f8e7d6c5b4a';
   const pin = '4821';
+  const yearPin = '2026';
 
   it('removes secret-named members, bearer headers and known secret values anywhere', () => {
     const event = {
@@ -17,6 +18,39 @@ describe('scrubCrashPayload', () => {
     expect(out).not.toContain('hunter22');
     expect(out).toContain('/owner/bookings');
     expect(out).toContain('application/json');
+  });
+
+  it.each([
+    ['pin', true],
+    ['PIN', true],
+    ['newPin', true],
+    ['vesk_lock_pin', true],
+    ['pin_code', true],
+    ['token', true],
+    ['access_token', true],
+    ['accessToken', true],
+    ['refresh-token', true],
+    ['X-Auth-Token', true],
+    ['vesk_token', true],
+    ['Authorization', true],
+    ['password', true],
+    ['newPassword', true],
+    ['client_secret', true],
+    ['Cookie', true],
+    ['x-api-key', true],
+    ['apiKey', true],
+    ['mapping', false],
+    ['shipping', false],
+    ['spinner', false],
+    ['pinned', false],
+    ['tokenizer', false],
+    ['opinion', false],
+    ['queryKey', false],
+    ['check_in', false],
+  ])('a member named %s is secret: %s', (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
+    const out = scrubCrashPayload({ [key]: 'value' }, []) as Record<string, unknown>;
+    expect(out[key]).toBe(secret ? '[redacted]' : 'value');
   });
 
   it('leaves the original payload untouched and survives cycles by depth', () => {
@@ -39,8 +73,9 @@ describe('scrubCrashPayload', () => {
     ['the PIN twice in a row', '48214821', '48214821'],
     ['a PIN inside serialised JSON', '{"entered":"4821","len":4}', '{"entered":"[redacted]","len":4}'],
     ['a PIN split by a decimal point', 'v1.4821', 'v1.[redacted]'],
+    ['a PIN that reads as a year in a date', 'check_in 2026-03-01', 'check_in [redacted]-03-01'],
   ])('takes the PIN only as a whole group of digits: %s', (_case, text, expected) => {
-    expect(scrubCrashPayload({ message: text }, [pin])).toEqual({ message: expected });
+    expect(scrubCrashPayload({ message: text }, [pin, yearPin])).toEqual({ message: expected });
   });
 
   it('takes a PIN held as a number, and leaves other numbers', () => {

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { BookingItem } from '../../api/records';
-import { Card, Chip, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
+import { Card, Chip, ErrorText, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
 import type { BookingsStyles } from './bookingsStyles';
 import { statusLabel, statusTone } from './statusLabel';
 
@@ -15,6 +15,8 @@ type Props = {
   highlighted: boolean;
   confirmBusy: boolean;
   cancelBusy: boolean;
+  /** the message of the last failed action on this booking */
+  failure?: string;
   onConfirm: (uuid: string) => void;
   onCancel: (uuid: string) => void;
   styles: BookingsStyles;
@@ -26,6 +28,7 @@ export const BookingCard = memo(function BookingCard({
   highlighted,
   confirmBusy,
   cancelBusy,
+  failure,
   onConfirm,
   onCancel,
   styles: s,
@@ -46,6 +49,11 @@ export const BookingCard = memo(function BookingCard({
           <View style={s.actions}>
             {status === 'pending' ? <PrimaryButton title={CONFIRM_LABEL} onPress={confirm} loading={confirmBusy} /> : null}
             <SecondaryButton title={CANCEL_LABEL} onPress={cancel} disabled={cancelBusy} />
+          </View>
+        ) : null}
+        {failure ? (
+          <View style={s.failure} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID={`booking-failure-${uuid}`}>
+            <ErrorText>{failure}</ErrorText>
           </View>
         ) : null}
       </Card>

@@ -5,6 +5,7 @@ import type { BookingItem } from '../../api/records';
 import { EmptyState, PrimaryRefreshControl } from '../../ui/kit';
 import { BookingCard } from './BookingCard';
 import type { BookingsStyles } from './bookingsStyles';
+import type { BookingFailures } from './useBookingActions';
 
 export const EMPTY_TITLE = 'Нет броней в этом фильтре';
 export const EMPTY_HINT = 'Смените фильтр или обновите список. Новые заявки появятся здесь автоматически.';
@@ -18,6 +19,7 @@ type Props = {
   highlightUuid: string | undefined;
   confirmBusy: boolean;
   cancelBusy: boolean;
+  failures: BookingFailures;
   onConfirm: (uuid: string) => void;
   onCancel: (uuid: string) => void;
   styles: BookingsStyles;
@@ -26,7 +28,7 @@ type Props = {
 const keyOf = (b: BookingItem) => b.uuid;
 
 export function BookingsList(props: Props) {
-  const { items, firstLoad, refreshing, onRefresh, highlightUuid, confirmBusy, cancelBusy, onConfirm, onCancel, styles: s } = props;
+  const { items, firstLoad, refreshing, onRefresh, highlightUuid, confirmBusy, cancelBusy, failures, onConfirm, onCancel, styles: s } = props;
   const renderItem = useCallback<ListRenderItem<BookingItem>>(
     ({ item }) => (
       <BookingCard
@@ -34,12 +36,13 @@ export function BookingsList(props: Props) {
         highlighted={highlightUuid !== undefined && item.uuid === highlightUuid}
         confirmBusy={confirmBusy}
         cancelBusy={cancelBusy}
+        failure={failures[item.uuid]}
         onConfirm={onConfirm}
         onCancel={onCancel}
         styles={s}
       />
     ),
-    [highlightUuid, confirmBusy, cancelBusy, onConfirm, onCancel, s],
+    [highlightUuid, confirmBusy, cancelBusy, failures, onConfirm, onCancel, s],
   );
   const empty = items.length === 0;
   return (

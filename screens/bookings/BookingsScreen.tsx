@@ -27,7 +27,7 @@ export function BookingsScreen() {
   // restored and stored whether or not the landlord is signed in
   const [filter, setFilter] = useStoredBookingFilter();
   const query = useQuery(bookingsQuery(session));
-  const actions = useBookingActions(session);
+  const actions = useBookingActions(session, query.isFetching);
   const s = useThemedStyles(createBookingsStyles);
 
   const all = query.data?.items ?? NO_BOOKINGS;
@@ -59,6 +59,7 @@ export function BookingsScreen() {
         highlightUuid={highlightUuid}
         confirmBusy={actions.confirmBusy}
         cancelBusy={actions.cancelBusy}
+        failures={actions.failures}
         onConfirm={actions.confirm}
         onCancel={actions.cancel}
         styles={s}

@@ -11,6 +11,7 @@ export function createBookingsStyles(t: AppTheme) {
     property: { flex: 1, flexShrink: 1 },
     dates: { marginTop: t.space.xs },
     actions: { marginTop: t.space.md, gap: t.space.sm },
+    failure: { marginTop: t.space.sm },
   });
 }
 

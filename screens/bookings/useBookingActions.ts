@@ -1,47 +1,88 @@
-import { useCallback, useRef, useState } from 'react';
+import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { ENDPOINTS } from '../../api/endpoints';
 import { apiPost } from '../../api/transport';
 import { queryKeys, useInvalidateAndWait } from '../../app/query';
 import type { Session } from '../../app/session/useSession';
+import { actionFailureMessage } from '../../ui/network/actionFailure';
+import { useAppNetwork } from '../../ui/network/NetworkProvider';
+import { useFetchStarts } from '../../ui/network/useFetchStarts';
 
 type Action = 'confirm' | 'cancel';
 
-/**
- * Confirm and cancel, one of each kind at a time across the whole screen. After a success the
- * bookings, the dashboard and every month of the grid are refreshed strictly one after another;
- * a failure shows nothing and refreshes nothing.
- */
-export function useBookingActions(session: Pick<Session, 'token' | 'accountKey'>) {
+export const BOOKING_MUTATION_KEYS = {
+  confirm: ['booking', 'confirm'],
+  cancel: ['booking', 'cancel'],
+} as const satisfies Record<Action, readonly string[]>;
+
+/** A failed action's message per booking `uuid`. */
+export type BookingFailures = Readonly<Record<string, string>>;
+const NO_FAILURES: BookingFailures = {};
+
+function useBookingAction(action: Action, session: Pick<Session, 'token' | 'accountKey'>, onFailure: (uuid: string, error: unknown) => void) {
+  const client = useQueryClient();
   const invalidate = useInvalidateAndWait();
-  const [confirmBusy, setConfirmBusy] = useState(false);
-  const [cancelBusy, setCancelBusy] = useState(false);
-  // the flags in state redraw the buttons; these guard against a second press in the same frame
-  const running = useRef<Record<Action, boolean>>({ confirm: false, cancel: false });
   const { token, accountKey } = session;
-
-  const run = useCallback(
-    async (action: Action, uuid: string, setBusy: (busy: boolean) => void) => {
-      if (running.current[action]) return;
-      running.current[action] = true;
-      setBusy(true);
-      try {
-        const path = action === 'confirm' ? ENDPOINTS.owner.confirm(uuid) : ENDPOINTS.owner.cancel(uuid);
-        await apiPost(path, {}, token);
-        await invalidate(queryKeys.bookings(accountKey));
-        await invalidate(queryKeys.dashboard(accountKey));
-        await invalidate(queryKeys.calendarRoot());
-      } catch {
-        // a refused or failed action leaves the list as it was
-      } finally {
-        running.current[action] = false;
-        setBusy(false);
-      }
+  const mutationKey = BOOKING_MUTATION_KEYS[action];
+  const { mutate } = useMutation({
+    mutationKey,
+    // one action of each kind at a time across the screen
+    scope: { id: mutationKey.join(':') },
+    retry: 0,
+    mutationFn: async (uuid: string) => {
+      await apiPost(action === 'confirm' ? ENDPOINTS.owner.confirm(uuid) : ENDPOINTS.owner.cancel(uuid), {}, token);
     },
-    [invalidate, token, accountKey],
+    // the action stays in flight until all three are refreshed, strictly one after another
+    onSuccess: async () => {
+      await invalidate(queryKeys.bookings(accountKey));
+      await invalidate(queryKeys.dashboard(accountKey));
+      await invalidate(queryKeys.calendarRoot());
+    },
+    onError: (error, uuid) => onFailure(uuid, error),
+  });
+  const busy = useIsMutating({ mutationKey }) > 0;
+  const start = useCallback(
+    (uuid: string) => {
+      // the busy button cannot be pressed, but two presses may land in one frame
+      if (client.isMutating({ mutationKey }) > 0) return false;
+      mutate(uuid);
+      return true;
+    },
+    [client, mutationKey, mutate],
   );
+  return { start, busy };
+}
 
-  const confirm = useCallback((uuid: string) => void run('confirm', uuid, setConfirmBusy), [run]);
-  const cancel = useCallback((uuid: string) => void run('cancel', uuid, setCancelBusy), [run]);
-  return { confirm, cancel, confirmBusy, cancelBusy };
+/**
+ * Confirm and cancel. A failure leaves the list as it was and puts its message on the card
+ * until the next action on that booking or the next refresh of the list.
+ */
+export function useBookingActions(session: Pick<Session, 'token' | 'accountKey'>, listFetching: boolean) {
+  const { isOnline } = useAppNetwork();
+  const [failures, setFailures] = useState<BookingFailures>(NO_FAILURES);
+  const onFailure = useCallback(
+    (uuid: string, error: unknown) => setFailures((f) => ({ ...f, [uuid]: actionFailureMessage(error, isOnline) })),
+    [isOnline],
+  );
+  const clearFailure = useCallback((uuid: string) => {
+    setFailures((f) => {
+      if (!(uuid in f)) return f;
+      const { [uuid]: _gone, ...rest } = f;
+      return rest;
+    });
+  }, []);
+
+  const confirmAction = useBookingAction('confirm', session, onFailure);
+  const cancelAction = useBookingAction('cancel', session, onFailure);
+
+  // a new load of the list replaces what the messages were about
+  const clearAll = useCallback(() => setFailures(NO_FAILURES), []);
+  useFetchStarts(listFetching, clearAll);
+
+  const { start: startConfirm } = confirmAction;
+  const { start: startCancel } = cancelAction;
+  const confirm = useCallback((uuid: string) => void (startConfirm(uuid) && clearFailure(uuid)), [startConfirm, clearFailure]);
+  const cancel = useCallback((uuid: string) => void (startCancel(uuid) && clearFailure(uuid)), [startCancel, clearFailure]);
+  return { confirm, cancel, confirmBusy: confirmAction.busy, cancelBusy: cancelAction.busy, failures };
 }

@@ -23,7 +23,7 @@ export function ChatsScreen() {
   const conversations = useQuery(conversationsQuery(session));
   const messages = useQuery(messagesQuery(session, selected));
   useMarkRead(session, selected);
-  const { send, busy } = useSendMessage(session, draft);
+  const { send, busy, failure } = useSendMessage(session, draft, messages.isFetching);
   const s = useThemedStyles(createChatStyles);
   const back = useCallback(() => select(null), [select]);
 
@@ -47,6 +47,7 @@ export function ChatsScreen() {
           onChangeText={setText}
           onSend={send}
           sending={busy}
+          sendFailure={failure}
           onBack={back}
           styles={s}
         />

@@ -1,6 +1,6 @@
 import { TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '../../ui/kit';
+import { ErrorText, PrimaryButton } from '../../ui/kit';
 import { useAppTheme } from '../../ui/theme';
 import type { ChatStyles } from './chatStyles';
 import { INPUT_PLACEHOLDER, SEND_LABEL } from './texts';
@@ -10,10 +10,12 @@ type Props = {
   onChangeText: (text: string) => void;
   onSend: () => void;
   busy: boolean;
+  /** why the last send failed */
+  failure: string | null;
   styles: ChatStyles;
 };
 
-export function Composer({ text, onChangeText, onSend, busy, styles: s }: Props) {
+export function Composer({ text, onChangeText, onSend, busy, failure, styles: s }: Props) {
   const t = useAppTheme();
   return (
     <View style={s.composer}>
@@ -29,6 +31,11 @@ export function Composer({ text, onChangeText, onSend, busy, styles: s }: Props)
       />
       {/* pressable whatever the input holds: a blank send still tidies the draft and refreshes */}
       <PrimaryButton title={SEND_LABEL} onPress={onSend} loading={busy} />
+      {failure ? (
+        <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="send-failure">
+          <ErrorText>{failure}</ErrorText>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -17,13 +17,14 @@ type Props = {
   onChangeText: (text: string) => void;
   onSend: () => void;
   sending: boolean;
+  sendFailure?: string | null;
   onBack: () => void;
   styles: ChatStyles;
 };
 
 const NONE: readonly MessageItem[] = [];
 
-export function DialogView({ id, query, text, onChangeText, onSend, sending, onBack, styles: s }: Props) {
+export function DialogView({ id, query, text, onChangeText, onSend, sending, sendFailure, onBack, styles: s }: Props) {
   const { refetch } = query;
   const refresh = useCallback(() => void refetch(), [refetch]);
   const messages = query.data?.items ?? NONE;
@@ -38,7 +39,7 @@ export function DialogView({ id, query, text, onChangeText, onSend, sending, onB
         {query.isError ? <QueryErrorBlock error={query.error} onRetry={refresh} /> : null}
       </View>
       <MessageList messages={messages} refreshing={query.isFetching} onRefresh={refresh} styles={s} />
-      <Composer text={text} onChangeText={onChangeText} onSend={onSend} busy={sending} styles={s} />
+      <Composer text={text} onChangeText={onChangeText} onSend={onSend} busy={sending} failure={sendFailure ?? null} styles={s} />
     </KeyboardAvoidingView>
   );
 }

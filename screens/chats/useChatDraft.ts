@@ -16,6 +16,8 @@ export type ChatDraft = {
   ready: boolean;
   /** the selection as it stands now, for sequences that outlive a render */
   currentSelection: () => string | null;
+  /** the input text as it stands now, likewise */
+  currentText: () => string;
 };
 
 /** The selection, the composer text and its per-conversation draft in key-value storage. */
@@ -24,14 +26,23 @@ export function useChatDraft(): ChatDraft {
   const [text, setText] = useState('');
   const [ready, setReady] = useState(false);
   const selectedRef = useRef<string | null>(null);
+  const textRef = useRef('');
 
-  const select = useCallback((id: string | null) => {
-    selectedRef.current = id;
-    setSelected(id);
-    setReady(false);
-    setText('');
+  const changeText = useCallback((next: string) => {
+    textRef.current = next;
+    setText(next);
   }, []);
+  const select = useCallback(
+    (id: string | null) => {
+      selectedRef.current = id;
+      setSelected(id);
+      setReady(false);
+      changeText('');
+    },
+    [changeText],
+  );
   const currentSelection = useCallback(() => selectedRef.current, []);
+  const currentText = useCallback(() => textRef.current, []);
 
   useEffect(() => {
     if (selected === null) return;
@@ -40,7 +51,7 @@ export function useChatDraft(): ChatDraft {
       (stored) => {
         // a read that finishes after the landlord moved on belongs to nobody
         if (!current) return;
-        setText(stored ?? '');
+        changeText(stored ?? '');
         setReady(true);
       },
       () => {
@@ -50,7 +61,7 @@ export function useChatDraft(): ChatDraft {
     return () => {
       current = false;
     };
-  }, [selected]);
+  }, [selected, changeText]);
 
   useEffect(() => {
     if (selected === null || !ready) return;
@@ -61,5 +72,5 @@ export function useChatDraft(): ChatDraft {
     return () => clearTimeout(timer);
   }, [selected, text, ready]);
 
-  return { selected, select, text, setText, ready, currentSelection };
+  return { selected, select, text, setText: changeText, ready, currentSelection, currentText };
 }

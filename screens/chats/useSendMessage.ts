@@ -1,53 +1,84 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { ENDPOINTS } from '../../api/endpoints';
 import { apiPost } from '../../api/transport';
 import { queryKeys } from '../../app/query';
 import type { Session } from '../../app/session/useSession';
-import { kvRemove } from '../../platform/kvStore';
+import { kvGet, kvRemove } from '../../platform/kvStore';
+import { actionFailureMessage } from '../../ui/network/actionFailure';
+import { useAppNetwork } from '../../ui/network/NetworkProvider';
+import { useFetchStarts } from '../../ui/network/useFetchStarts';
 import { draftKey } from './draftKey';
 import type { ChatDraft } from './useChatDraft';
 
-export type SendMessage = { send: () => void; busy: boolean };
+export const SEND_MUTATION_KEY = ['chat', 'send'] as const;
+
+type Sent = { id: string; /** the input as it was when "Отправить" was pressed */ typed: string };
+type Failure = { id: string; message: string };
+
+export type SendMessage = {
+  send: () => void;
+  busy: boolean;
+  /** the last failed send's message, for the open conversation */
+  failure: string | null;
+};
 
 /**
- * "Отправить": post the trimmed text (nothing when it is blank), then, in order, drop the
- * draft, empty the input and refresh both lists, each step awaited. The conversation is fixed
- * when the send starts: a landlord who moves to another chat meanwhile keeps that chat's input
- * and draft as they are.
+ * "Отправить": post the trimmed text (nothing when it is blank), then, in order, drop the draft,
+ * empty the input and refresh both lists, each step awaited. The input and the draft go only
+ * while they still hold what was sent: text typed during the send is the landlord's next
+ * message. The conversation is fixed when the send starts, so one opened meanwhile keeps its
+ * input and draft as they are.
  */
-export function useSendMessage(session: Session, draft: ChatDraft): SendMessage {
+export function useSendMessage(session: Session, draft: ChatDraft, messagesFetching: boolean): SendMessage {
   const client = useQueryClient();
-  const [busy, setBusy] = useState(false);
+  const { isOnline } = useAppNetwork();
+  const [failure, setFailure] = useState<Failure | null>(null);
   const { token, accountKey } = session;
-  const { selected, text, setText, currentSelection } = draft;
+  const { selected, text, setText, currentSelection, currentText } = draft;
+
+  const onSent = useCallback(
+    async ({ id, typed }: Sent) => {
+      if (currentSelection() === id) {
+        if (currentText() === typed) {
+          // a storage failure must not hold back the rest: the message is out
+          await kvRemove(draftKey(id)).catch(() => undefined);
+          if (currentSelection() === id && currentText() === typed) setText('');
+        }
+      } else {
+        const stored = await kvGet(draftKey(id)).catch(() => undefined);
+        if (stored === null || stored === typed) await kvRemove(draftKey(id)).catch(() => undefined);
+      }
+      await client.refetchQueries({ queryKey: queryKeys.conversations(accountKey), exact: true });
+      await client.refetchQueries({ queryKey: queryKeys.messages(accountKey, id), exact: true });
+    },
+    [client, accountKey, setText, currentSelection, currentText],
+  );
+
+  const { mutate } = useMutation({
+    mutationKey: SEND_MUTATION_KEY,
+    scope: { id: SEND_MUTATION_KEY.join(':') },
+    retry: 0,
+    mutationFn: async ({ id, typed }: Sent) => {
+      const body = typed.trim();
+      if (body !== '') await apiPost(ENDPOINTS.messages(id), { body, type: 'text' }, token);
+    },
+    onSuccess: (_data, sent) => onSent(sent),
+    // nothing retried: the text stays in the input and in its draft
+    onError: (error, { id }) => setFailure({ id, message: actionFailureMessage(error, isOnline) }),
+  });
+  const busy = useIsMutating({ mutationKey: SEND_MUTATION_KEY }) > 0;
 
   const send = useCallback(() => {
-    if (selected === null) return;
-    const id = selected;
-    const body = text.trim();
-    setBusy(true);
-    void (async () => {
-      try {
-        if (body !== '') {
-          try {
-            await apiPost(ENDPOINTS.messages(id), { body, type: 'text' }, token);
-          } catch {
-            // nothing shown, nothing retried: the text stays in the input and in its draft
-            return;
-          }
-        }
-        // the message is out: a storage failure must not hold back the rest
-        await kvRemove(draftKey(id)).catch(() => undefined);
-        if (currentSelection() === id) setText('');
-        await client.refetchQueries({ queryKey: queryKeys.conversations(accountKey), exact: true });
-        await client.refetchQueries({ queryKey: queryKeys.messages(accountKey, id), exact: true });
-      } finally {
-        setBusy(false);
-      }
-    })();
-  }, [selected, text, token, accountKey, client, setText, currentSelection]);
+    if (selected === null || client.isMutating({ mutationKey: SEND_MUTATION_KEY }) > 0) return;
+    setFailure(null);
+    mutate({ id: selected, typed: text });
+  }, [client, selected, text, mutate]);
 
-  return { send, busy };
+  // the message belongs to its conversation and goes with the next load of its messages
+  const clear = useCallback(() => setFailure(null), []);
+  useFetchStarts(messagesFetching, clear);
+
+  return { send, busy, failure: failure !== null && failure.id === selected ? failure.message : null };
 }

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, TextInput, View } from 'react-native';
 import { PIN_LENGTH } from '../../lock/settings';
 import { Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../ui/theme';
+import { MessageBox } from './MessageBox';
 import type { SecurityActions } from './useSecurityActions';
 
 const createStyles = (t: AppTheme) =>
@@ -41,6 +42,7 @@ function PinField({ placeholder, value, onChange, styles: s }: { placeholder: st
     <TextInput
       style={s.input}
       placeholder={placeholder}
+      accessibilityLabel={placeholder}
       placeholderTextColor={t.color.muted}
       keyboardType="number-pad"
       secureTextEntry
@@ -67,6 +69,7 @@ export function NewPinSheet({ sheet }: Props) {
           <Muted>Введите дважды, 4 цифры.</Muted>
           <PinField placeholder="PIN" value={sheet.newPin} onChange={sheet.changeNewPin} styles={s} />
           <PinField placeholder="Повтор PIN" value={sheet.repeatPin} onChange={sheet.changeRepeatPin} styles={s} />
+          <MessageBox text={sheet.error} look="error" alert testID="pin-sheet-error" />
           <PrimaryButton title="Сохранить" onPress={sheet.save} disabled={!complete} />
           <SecondaryButton title="Отмена" onPress={sheet.cancel} />
         </View>

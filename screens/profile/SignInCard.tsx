@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { WEB_ORIGIN } from '../../api/config';
@@ -36,6 +37,7 @@ type Props = AccountActions & { signedIn: boolean; push: PushRegistration };
 export function SignInCard({ form, edit, slots, actions, signedIn, push }: Props) {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
+  const passwordField = useRef<TextInput>(null);
   return (
     <Card style={s.gap}>
       <Subtitle>Вход</Subtitle>
@@ -56,15 +58,21 @@ export function SignInCard({ form, edit, slots, actions, signedIn, push }: Props
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
         value={form.email}
         onChangeText={edit.changeEmail}
       />
       <TextInput
+        ref={passwordField}
         style={s.input}
         placeholder="Пароль"
         placeholderTextColor={t.color.muted}
         secureTextEntry
         autoComplete="password"
+        returnKeyType="go"
+        onSubmitEditing={actions.login}
         value={form.password}
         onChangeText={edit.changePassword}
       />
@@ -85,8 +93,8 @@ export function SignInCard({ form, edit, slots, actions, signedIn, push }: Props
       </View>
       <MessageBox text={slots.inlineError} look="error" alert testID="inline-error" />
       <MessageBox text={slots.inlineSuccess} look="success" testID="inline-success" />
-      <PrimaryButton title="Войти" onPress={() => void actions.login()} loading={form.loading} />
-      <SecondaryButton title="Зарегистрироваться (гость)" onPress={() => void actions.registerGuest()} />
+      <PrimaryButton title="Войти" onPress={actions.login} loading={form.loading} />
+      <SecondaryButton title="Зарегистрироваться (гость)" onPress={actions.registerGuest} />
       {signedIn ? (
         <>
           <SecondaryButton title="Выйти" onPress={() => void actions.logout()} />

@@ -1,3 +1,4 @@
+import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { ApiError, formatNetworkErrorMessage } from '../../api/errors';
@@ -5,6 +6,18 @@ import { signOut } from '../../app/session/signOut';
 import { registerGuestAccount, signIn } from './accountRequests';
 
 export const DEFAULT_GUEST_NAME = 'Гость';
+
+export const ACCOUNT_MUTATION_KEYS = {
+  all: ['account'],
+  signIn: ['account', 'sign-in'],
+  register: ['account', 'register'],
+} as const;
+
+type Credentials = { email: string; password: string };
+
+// The credentials ride in the mutation's variables; a finished one is dropped at once, so
+// the password lives no longer than its request.
+const FORGET_AT_ONCE = 0;
 
 const MSG = {
   loginEmpty: 'Введите email и пароль.',
@@ -29,7 +42,30 @@ export function useAccountActions() {
   const [inlineError, setInlineError] = useState('');
   const [inlineSuccess, setInlineSuccess] = useState('');
   const [notice, setNotice] = useState('');
-  const [loading, setLoading] = useState(false);
+  const client = useQueryClient();
+  // a sign-in or a registration is running; "Войти" waits for every one to end
+  const loading = useIsMutating({ mutationKey: ACCOUNT_MUTATION_KEYS.all }) > 0;
+
+  const signInMutation = useMutation({
+    mutationKey: ACCOUNT_MUTATION_KEYS.signIn,
+    retry: 0,
+    gcTime: FORGET_AT_ONCE,
+    mutationFn: ({ email: e, password: p }: Credentials) => signIn(e, p),
+    onSuccess: () => {
+      setInlineSuccess(MSG.signedIn);
+      setPassword('');
+    },
+    onError: (e) => setInlineError(e instanceof ApiError && e.status === 401 ? MSG.badCredentials : formatNetworkErrorMessage(e)),
+  });
+
+  const registerMutation = useMutation({
+    mutationKey: ACCOUNT_MUTATION_KEYS.register,
+    retry: 0,
+    gcTime: FORGET_AT_ONCE,
+    mutationFn: ({ email: e, password: p, name }: Credentials & { name: string }) => registerGuestAccount(e, p, name),
+    onSuccess: () => setInlineSuccess(MSG.registered),
+    onError: (e) => setInlineError(formatNetworkErrorMessage(e)),
+  });
 
   const clearInline = () => {
     setInlineError('');
@@ -45,50 +81,32 @@ export function useAccountActions() {
     clearInline();
   };
 
-  const login = async () => {
-    setLoading(true);
+  const login = () => {
+    // "Войти" and the return key may both land before the busy button is drawn
+    if (client.isMutating({ mutationKey: ACCOUNT_MUTATION_KEYS.all }) > 0) return;
     clearInline();
     setNotice('');
     const trimmed = email.trim();
     // blanks in a password are the landlord's to choose: only an empty one is missing
     if (!trimmed || !password) {
       setInlineError(MSG.loginEmpty);
-      setLoading(false);
       return;
     }
-    try {
-      await signIn(trimmed, password);
-      setInlineSuccess(MSG.signedIn);
-      setPassword('');
-    } catch (e) {
-      setInlineError(e instanceof ApiError && e.status === 401 ? MSG.badCredentials : formatNetworkErrorMessage(e));
-    } finally {
-      setLoading(false);
-    }
+    signInMutation.mutate({ email: trimmed, password });
   };
 
-  const registerGuest = async () => {
-    setLoading(true);
+  const registerGuest = () => {
     clearInline();
     const trimmed = email.trim();
     if (!trimmed || !password) {
       setInlineError(MSG.registerEmpty);
-      setLoading(false);
       return;
     }
     if (!consent) {
       setInlineError(MSG.consentMissing);
-      setLoading(false);
       return;
     }
-    try {
-      await registerGuestAccount(trimmed, password, guestName.trim() || DEFAULT_GUEST_NAME);
-      setInlineSuccess(MSG.registered);
-    } catch (e) {
-      setInlineError(formatNetworkErrorMessage(e));
-    } finally {
-      setLoading(false);
-    }
+    registerMutation.mutate({ email: trimmed, password, name: guestName.trim() || DEFAULT_GUEST_NAME });
   };
 
   const logout = async () => {

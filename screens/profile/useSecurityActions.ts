@@ -26,23 +26,27 @@ export function useSecurityActions(security: SecurityStateHandle, setNotice: (te
   const [sheetOpen, setSheetOpen] = useState(false);
   const [newPin, setNewPin] = useState('');
   const [repeatPin, setRepeatPin] = useState('');
+  // the sheet covers the notice card, so what goes wrong in it is said inside it
+  const [sheetError, setSheetError] = useState('');
   const bump = () => useAppStore.getState().bumpLockConfig();
 
   const openSheet = () => setSheetOpen(true);
   const cancelSheet = () => {
     dismissKeyboard();
     setSheetOpen(false);
+    setSheetError('');
   };
 
   const savePin = async () => {
+    setSheetError('');
     if (newPin !== repeatPin) {
-      setNotice(MSG.mismatch);
+      setSheetError(MSG.mismatch);
       return;
     }
     try {
       await setStoredPin(newPin);
     } catch (e) {
-      setNotice(e instanceof Error && e.message ? e.message : MSG.saveFailed);
+      setSheetError(e instanceof Error && e.message ? e.message : MSG.saveFailed);
       return;
     }
     dismissKeyboard();
@@ -85,6 +89,7 @@ export function useSecurityActions(security: SecurityStateHandle, setNotice: (te
       open: sheetOpen,
       newPin,
       repeatPin,
+      error: sheetError,
       changeNewPin: (text: string) => setNewPin(digitsOnly(text)),
       changeRepeatPin: (text: string) => setRepeatPin(digitsOnly(text)),
       save: () => void savePin(),

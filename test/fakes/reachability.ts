@@ -5,7 +5,6 @@ type Listener = (r: Reachability) => void;
 /** Reachability monitor that tests switch; the one-shot reading is the current value. */
 class FakeReachability {
   current: Reachability = { isConnected: true, isInternetReachable: true };
-  probeUrls: readonly string[] = [];
   private listeners = new Set<Listener>();
 
   emit(next: Reachability): void {
@@ -25,14 +24,10 @@ class FakeReachability {
   reset(): void {
     this.current = { isConnected: true, isInternetReachable: true };
     this.listeners.clear();
-    this.probeUrls = [];
   }
 }
 
 export const fakeReachability = new FakeReachability();
 
-export const configureReachability = (urls: readonly string[]) => {
-  fakeReachability.probeUrls = urls;
-};
 export const subscribeReachability = (l: Listener) => fakeReachability.subscribe(l);
 export const readReachability = async () => fakeReachability.current;

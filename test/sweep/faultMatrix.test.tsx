@@ -231,8 +231,11 @@ async function draftCell(fault: FaultId, token: string): Promise<void> {
   const before = service.state.messages.length;
   fireEvent.press(screen.getByText('Отправить'));
   if (fault === 'timeout') await runOutTimeouts();
-  if (stillFailing(fault)) {
-    // a failed send keeps the text in the input and in its draft
+  // with the first base down the send fails too: the device's fetch cannot tell a refused
+  // connection from one lost after the request went out, so a POST is not sent again elsewhere
+  if (stillFailing(fault) || fault === 'first base down') {
+    // a failed send says so and keeps the text in the input and in its draft
+    await waitFor(() => expect(screen.getByTestId('send-failure')).toBeTruthy(), { timeout: 8000 });
     await wait(600);
     await waitFor(() => expect(input().props.value).toBe(`${DRAFT}!`));
     expect(fakeKvStore.data.get(DRAFT_KEY)).toBe(`${DRAFT}!`);

@@ -179,9 +179,10 @@ const POSTS: Case[] = [
       fireEvent.press((await screen.findAllByLabelText('Подтвердить бронь', {}, { timeout: 8000 }))[0]!);
     },
     expect: async () => {
-      // nothing is shown for a failed action; the buttons come back
+      // the failed action says so once on its card, not the long page; the buttons come back
       await waitFor(() => expect(screen.getAllByLabelText('Подтвердить бронь').some((b) => b.props.accessibilityState?.busy)).toBe(false));
-      expect(screen.queryByText(SERVER_DOWN)).toBeNull();
+      expect(screen.getAllByText(SERVER_DOWN)).toHaveLength(1);
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
       expect(service.state.bookings.filter((b) => b.status === 'pending').length).toBeGreaterThan(0);
     },
   },

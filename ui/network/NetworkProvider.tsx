@@ -1,8 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { defaultBaseList } from '../../api/bases';
-import { API } from '../../api/endpoints';
-import { configureReachability, readReachability, subscribeReachability } from '../../platform/reachability';
+import { readReachability, subscribeReachability } from '../../platform/reachability';
 import { isOnlineReading } from './connectivity';
 
 export type AppNetwork = { readonly isOnline: boolean };
@@ -19,8 +17,6 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
   const [network, setNetwork] = useState<AppNetwork>(ONLINE);
 
   useEffect(() => {
-    // the service itself on every base the transport may use, never the library's public host
-    configureReachability(defaultBaseList().map((base) => base + API.mobile.appInfo));
     let closed = false;
     const unsubscribe = subscribeReachability((reading) => setNetwork(recordOf(isOnlineReading(reading))));
     readReachability().then(

@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { createServer, type Server } from 'node:http';
 
-import { ApiError } from '../../../api/errors';
+import { ApiError, SignedOutError } from '../../../api/errors';
 import { createQueryClient, retryDelay, retryRule } from '../client';
 import { accountKeyOf } from '../keys';
 import { appMetaQuery } from '../resources/appMeta';
@@ -19,6 +19,7 @@ describe('retryRule', () => {
     ['ApiError 503', new ApiError(503, ''), [true, true, false]],
     ['a network failure', new TypeError('Network request failed'), [true, true, false]],
     ['an abort', Object.assign(new Error('Aborted'), { name: 'AbortError' }), [true, true, false]],
+    ['a request refused while signed out', new SignedOutError(), [false, false]],
   ])('%s: retry after failure n = 0, 1, 2 → %j', (_what, error, expected) => {
     expect(expected.map((_, n) => retryRule(n, error))).toEqual(expected);
   });
@@ -169,6 +170,24 @@ describe('attempts over HTTP', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).status).toBe(answer);
     expect(hits).toEqual(Array(attempts).fill('/api/v1/owner/bookings'));
+  });
+
+  it('an explicit refetch while signed out fails once, sends nothing and says why', async () => {
+    const client = createQueryClient({ retryDelay: 0 });
+    const signedOut = { token: '', accountKey: '' };
+    const attempts: string[] = [];
+    const error = await client
+      .fetchQuery({ ...bookingsQuery(signedOut), queryFn: async (ctx) => {
+        attempts.push('attempt');
+        const fn = bookingsQuery(signedOut).queryFn;
+        if (typeof fn !== 'function') throw new Error('bookings must have a fetch');
+        return fn(ctx);
+      } })
+      .then(() => null, (e: unknown) => e);
+    expect(error).toBeInstanceOf(SignedOutError);
+    expect((error as Error).message).toBe('Нет активного входа');
+    expect(attempts).toEqual(['attempt']);
+    expect(hits).toEqual([]);
   });
 
   it('app-meta answering 404 is asked twice', async () => {

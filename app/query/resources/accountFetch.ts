@@ -1,3 +1,4 @@
+import { SignedOutError } from '../../../api/errors';
 import { apiGet } from '../../../api/transport';
 import type { Session } from '../../session/useSession';
 
@@ -15,7 +16,7 @@ export function accountFetch<T>(
 ): () => Promise<T> {
   const { token } = session;
   return async () => {
-    if (token === '') throw new Error('Нет активного входа');
+    if (token === '') throw new SignedOutError();
     return normalize(await apiGet(path, token));
   };
 }

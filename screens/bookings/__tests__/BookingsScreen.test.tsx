@@ -1,15 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fetch as undiciFetch } from 'undici';
+
 import { openTab } from '../../../app/navigation/navigationRef';
 import { queryClient } from '../../../app/query';
 import { loginToken, useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { fakeReachability } from '../../../test/fakes/reachability';
 import { renderApp } from '../../../test/render';
 import { lightTheme } from '../../../ui/theme';
+import { statusLabel } from '../statusLabel';
 
 const service = useDemoService();
 
+const SERVER_DOWN = 'Сервер временно недоступен. Повторите позже.';
+const NO_NETWORK = 'Нет сети или сервер недоступен. Проверьте подключение.';
+const OFFLINE = 'Нет подключения к интернету.';
 const CONFIRM = 'Подтвердить бронь';
 const CANCEL = 'Отменить бронь';
 const card = (uuid: string) => screen.getByTestId(`booking-card-${uuid}`);
@@ -46,6 +53,15 @@ function traceInvalidations(hold?: (name: string) => Promise<void>): string[] {
     trace.push(`end ${name}`);
   });
   return trace;
+}
+
+/** The device's fetch reports a lost connection as "Network request failed". */
+function deviceLikeFetch(): void {
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+    undiciFetch(input as Parameters<typeof undiciFetch>[0], init as Parameters<typeof undiciFetch>[1]).catch((e: unknown) => {
+      throw e instanceof TypeError && e.message === 'fetch failed' ? new TypeError('Network request failed') : e;
+    }) as unknown as Promise<Response>,
+  );
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -120,19 +136,58 @@ describe('BookingsScreen', () => {
     await waitFor(() => expect(screen.getAllByLabelText(CANCEL).some((b) => b.props.accessibilityState?.disabled)).toBe(false));
   });
 
-  it('a failed confirm shows nothing, refreshes nothing and keeps the list', async () => {
+  describe.each([
+    ['confirm', CONFIRM, 'pending', 'Подтверждена'],
+    ['cancel', CANCEL, 'confirmed', 'Отменена'],
+  ])('a failed %s', (action, label, from, done) => {
+    it.each([
+      ['the service answers 503', { status: 503 }, true, SERVER_DOWN],
+      ['the connection drops', { kind: 'drop' as const }, true, NO_NETWORK],
+      ['the device is offline', { kind: 'drop' as const }, false, OFFLINE],
+    ])('when %s: its message shows on the card, nothing is lost, and a retry works', async (_n, fault, online, message) => {
+      deviceLikeFetch();
+      await openBookings();
+      const booking = service.state.bookings.find((b) => b.status === from)!;
+      const other = service.state.bookings.find((b) => b.status === 'pending' && b.uuid !== booking.uuid)!;
+      if (!online) act(() => fakeReachability.emit({ isConnected: false, isInternetReachable: false }));
+      const trace = traceInvalidations();
+      service.faults.add({ path: `/owner/bookings/${booking.uuid}/${action}`, method: 'POST', ...fault });
+      fireEvent.press(within(card(booking.uuid)).getByLabelText(label));
+
+      expect(await within(card(booking.uuid)).findByText(message)).toBeTruthy();
+      expect(within(card(booking.uuid)).getByRole('alert')).toBeTruthy();
+      // only that card says so; the list and the service are as they were
+      expect(within(card(other.uuid)).queryByRole('alert')).toBeNull();
+      expect(within(card(booking.uuid)).getByLabelText(statusLabel(from))).toBeTruthy();
+      expect(service.state.bookings.find((b) => b.uuid === booking.uuid)?.status).toBe(from);
+      expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(KEPT.length);
+      expect(trace).toEqual([]);
+      await waitFor(() => expect(screen.getAllByLabelText(label).some(isBusy)).toBe(false));
+
+      // the same press again, the switch spent: the message goes as the action starts, and it succeeds
+      if (!online) act(() => fakeReachability.emit({ isConnected: true, isInternetReachable: true }));
+      fireEvent.press(within(card(booking.uuid)).getByLabelText(label));
+      expect(within(card(booking.uuid)).queryByText(message)).toBeNull();
+      await waitFor(() => expect(within(card(booking.uuid)).getByLabelText(done)).toBeTruthy());
+      expect(within(card(booking.uuid)).queryByRole('alert')).toBeNull();
+      expect(service.state.bookings.find((b) => b.uuid === booking.uuid)?.status).toBe(action === 'confirm' ? 'confirmed' : 'cancelled');
+    });
+  });
+
+  it('a failure message stays until the next refresh of the list', async () => {
     await openBookings();
-    const trace = traceInvalidations();
     const [first] = pendingUuids();
-    service.faults.add({ path: `/owner/bookings/${first}/confirm`, method: 'POST', status: 500, body: { message: 'Сбой' } });
+    service.faults.add({ path: `/owner/bookings/${first}/confirm`, method: 'POST', status: 503 });
     fireEvent.press(within(card(first!)).getByLabelText(CONFIRM));
-    await waitFor(() => expect(isBusy(within(card(first!)).getByLabelText(CONFIRM))).toBe(true));
-    await waitFor(() => expect(isBusy(within(card(first!)).getByLabelText(CONFIRM))).toBe(false));
-    expect(within(card(first!)).getByLabelText('Ожидает подтверждения')).toBeTruthy();
-    expect(screen.queryByText('Сбой')).toBeNull();
-    expect(screen.queryByLabelText('Повторить')).toBeNull();
-    expect(trace).toEqual([]);
-    expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(service.state.bookings.length);
+    expect(await within(card(first!)).findByText(SERVER_DOWN)).toBeTruthy();
+    // a filter change is no refresh
+    fireEvent.press(screen.getByLabelText('Фильтр броней: Ожидают'));
+    expect(await within(card(first!)).findByText(SERVER_DOWN)).toBeTruthy();
+    // pull to refresh
+    const list = screen.getByTestId('bookings-list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(within(card(first!)).queryByText(SERVER_DOWN)).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('bookings-list').props.refreshControl.props.refreshing).toBe(false));
   });
 
   it('filters by the chips, keeps the answer order, and stores the choice', async () => {

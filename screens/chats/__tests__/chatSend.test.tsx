@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fetch as undiciFetch } from 'undici';
 
 import { useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { fakeReachability } from '../../../test/fakes/reachability';
 import { draftKey } from '../draftKey';
 import {
   goBack,
@@ -16,6 +18,21 @@ import {
 } from '../testing/chatTestKit';
 
 const service = useDemoService();
+
+const SERVER_DOWN = 'Сервер временно недоступен. Повторите позже.';
+const NO_NETWORK = 'Нет сети или сервер недоступен. Проверьте подключение.';
+const OFFLINE = 'Нет подключения к интернету.';
+
+/** The device's fetch reports a lost connection as "Network request failed"; requests are still recorded. */
+function deviceLikeFetch(): void {
+  globalThis.fetch = ((input: Parameters<typeof undiciFetch>[0], init?: Parameters<typeof undiciFetch>[1]) =>
+    undiciFetch(input, init).catch((e: unknown) => {
+      throw e instanceof TypeError && e.message === 'fetch failed' ? new TypeError('Network request failed') : e;
+    })) as unknown as typeof fetch;
+}
+afterEach(() => {
+  globalThis.fetch = undiciFetch as unknown as typeof fetch;
+});
 
 const messagesOf = (id: string | number) => service.state.messages.filter((m) => m.conversation_id === id);
 const posts = (calls: { method: string; path: string }[], id: string | number) =>
@@ -88,25 +105,72 @@ describe('sending a message', () => {
     expect(inputValue()).toBe('');
   });
 
-  it('a failed send keeps the text in the input and in its draft, and runs no success step', async () => {
+  it.each([
+    ['the service answers 503', { status: 503 }, true, SERVER_DOWN],
+    ['the connection drops', { kind: 'drop' as const }, true, NO_NETWORK],
+    ['the device is offline', { kind: 'drop' as const }, false, OFFLINE],
+  ])('when %s, the send says so under the composer, keeps the text and its draft, and a retry sends it once', async (_n, fault, online, message) => {
+    deviceLikeFetch();
     await openChatsTab(service);
     openConversation(103);
     await screen.findByText('#103');
     fireEvent.changeText(input(), 'Текст, который не ушёл');
     await waitFor(() => expect(fakeKvStore.data.get(draftKey(103))).toBe('Текст, который не ушёл'));
+    if (!online) act(() => fakeReachability.emit({ isConnected: false, isInternetReachable: false }));
+    const before = messagesOf(103).length;
     const trace: string[] = [];
     recordRequests(trace);
     traceRemovals(trace);
-    service.faults.add({ path: '/conversations/103/messages', method: 'POST', status: 500, delayMs: 200 });
+    service.faults.add({ path: '/conversations/103/messages', method: 'POST', delayMs: 200, ...fault });
     fireEvent.press(sendButton());
 
     await waitFor(() => expect(isSending()).toBe(true));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(within(screen.getByTestId('send-failure')).getByText(message)).toBeTruthy();
     await waitFor(() => expect(isSending()).toBe(false));
     await act(() => pause(500));
     expect(inputValue()).toBe('Текст, который не ушёл');
     expect(fakeKvStore.data.get(draftKey(103))).toBe('Текст, который не ушёл');
     expect(trace.filter((t) => !t.startsWith('done'))).toEqual(['POST /conversations/103/messages']);
+    expect(messagesOf(103)).toHaveLength(before);
     expect(screen.queryByLabelText('Повторить')).toBeNull();
+
+    if (!online) act(() => fakeReachability.emit({ isConnected: true, isInternetReachable: true }));
+    fireEvent.press(sendButton());
+    expect(screen.queryByTestId('send-failure')).toBeNull();
+    await waitFor(() => expect(inputValue()).toBe(''));
+    expect(messagesOf(103).filter((m) => m.body === 'Текст, который не ушёл')).toHaveLength(1);
+    expect(screen.queryByTestId('send-failure')).toBeNull();
+  });
+
+  it('a failed send’s message belongs to its conversation', async () => {
+    await openChatsTab(service);
+    openConversation(103);
+    await screen.findByText('#103');
+    fireEvent.changeText(input(), 'Не уйдёт');
+    service.faults.add({ path: '/conversations/103/messages', method: 'POST', status: 503 });
+    fireEvent.press(sendButton());
+    expect(await screen.findByText(SERVER_DOWN)).toBeTruthy();
+    goBack();
+    openConversation(102);
+    await screen.findByText('#102');
+    expect(screen.queryByTestId('send-failure')).toBeNull();
+  });
+
+  it('text typed while the send is on its way stays in the input and in its draft', async () => {
+    await openChatsTab(service);
+    openConversation(102);
+    await screen.findByText('#102');
+    fireEvent.changeText(input(), 'Первое');
+    service.faults.add({ path: '/conversations/102/messages', method: 'POST', kind: 'delay', delayMs: 500 });
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(isSending()).toBe(true));
+    fireEvent.changeText(input(), 'Первое. И второе');
+    await waitFor(() => expect(messagesOf(102).at(-1)?.body).toBe('Первое'));
+    await waitFor(() => expect(isSending()).toBe(false));
+    await act(() => pause(600));
+    expect(inputValue()).toBe('Первое. И второе');
+    expect(fakeKvStore.data.get(draftKey(102))).toBe('Первое. И второе');
   });
 
   it('moving to another conversation during a send leaves that one untouched', async () => {

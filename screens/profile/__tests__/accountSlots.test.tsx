@@ -145,7 +145,7 @@ describe('message slots', () => {
     expect(screen.getByRole('button', { name: 'Выйти' })).toBeTruthy();
   });
 
-  it('writes overlapping results in the order they arrive; the first to end clears loading', async () => {
+  it('writes overlapping results in the order they arrive; "Войти" waits for the sign-in that runs', async () => {
     service.faults.add({ path: '/api/v1/auth/login', method: 'POST', count: 1, kind: 'delay', delayMs: 500 });
     await renderProfile();
     fillSignIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password);
@@ -155,9 +155,11 @@ describe('message slots', () => {
 
     press('Зарегистрироваться (гость)');
     expect(slot('inline-error')).toBe('Подтвердите согласие с политикой конфиденциальности.');
-    expect(screen.getByRole('button', { name: 'Войти' })).toBeEnabled();
+    // a registration refused before it was sent does not free "Войти" while the sign-in runs
+    expect(screen.getByRole('button', { name: 'Войти' })).toBeDisabled();
 
     await waitFor(() => expect(slot('inline-success')).toBe('Вы вошли в кабинет.'));
+    expect(screen.getByRole('button', { name: 'Войти' })).toBeEnabled();
     // the sign-in emptied the slots when it started, so the later registration text remains
     expect(slot('inline-error')).toBe('Подтвердите согласие с политикой конфиденциальности.');
   });

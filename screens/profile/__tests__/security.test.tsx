@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAppStore } from '../../../app/session/store';
 import { BIOMETRIC_KEY, PIN_KEY, isPinConfigured } from '../../../lock/settings';
@@ -58,15 +58,45 @@ describe('new-PIN sheet', () => {
     expect(save()).toBeEnabled();
   });
 
-  it('reports a mismatch beneath the sheet and keeps both entries', async () => {
+  /** The sheet's own message under its fields; the notice card beneath is covered while it is open. */
+  const sheetError = () => within(screen.getByTestId('pin-sheet-error')).getByText(/./).props.children as string;
+  const noticeCard = () => screen.queryByText('PIN не совпадает.', { includeHiddenElements: true });
+
+  it('reports a mismatch inside the sheet, under the fields, and keeps both entries', async () => {
     await openSheet();
     type('PIN', '1234');
     type('Повтор PIN', '4321');
     press('Сохранить');
-    expect(await screen.findByText('PIN не совпадает.')).toBeTruthy();
+    await waitFor(() => expect(sheetError()).toBe('PIN не совпадает.'));
+    expect(screen.getByTestId('pin-sheet-error').props.accessibilityRole).toBe('alert');
+    // once: in the sheet, not also in the notice card behind it
+    expect(screen.getAllByText('PIN не совпадает.', { includeHiddenElements: true })).toHaveLength(1);
     expect(pinField().props.value).toBe('1234');
     expect(repeatField().props.value).toBe('4321');
     expect(fakeSecureStore.data.has(PIN_KEY)).toBe(false);
+
+    // fixed and saved: the message goes with the sheet
+    type('Повтор PIN', '1234');
+    press('Сохранить');
+    expect(await screen.findByText(SAVED)).toBeTruthy();
+    expect(noticeCard()).toBeNull();
+  });
+
+  it('"Отмена" takes the sheet’s message away with it', async () => {
+    await openSheet();
+    type('PIN', '1234');
+    type('Повтор PIN', '4321');
+    press('Сохранить');
+    await waitFor(() => expect(sheetError()).toBe('PIN не совпадает.'));
+    press('Отмена');
+    press('Задать PIN (4 цифры)');
+    expect(screen.queryByTestId('pin-sheet-error')).toBeNull();
+  });
+
+  it('names its fields for screen readers', async () => {
+    await openSheet();
+    expect(screen.getByLabelText('PIN')).toBe(pinField());
+    expect(screen.getByLabelText('Повтор PIN')).toBe(repeatField());
   });
 
   it('"Отмена" dismisses the keyboard and keeps the fields for the next opening', async () => {
@@ -99,13 +129,13 @@ describe('new-PIN sheet', () => {
     await expect(isPinConfigured()).resolves.toBe(true);
   });
 
-  it('puts a storage failure in the notice and keeps the sheet open', async () => {
+  it('shows a storage failure inside the sheet and keeps it open', async () => {
     await openSheet();
     type('PIN', '1111');
     type('Повтор PIN', '1111');
     fakeSecureStore.failures.failNext('set', new Error('Хранилище недоступно'));
     press('Сохранить');
-    expect(await screen.findByText('Хранилище недоступно')).toBeTruthy();
+    await waitFor(() => expect(sheetError()).toBe('Хранилище недоступно'));
     expect(screen.getByText('Новый PIN')).toBeTruthy();
     expect(pinField().props.value).toBe('1111');
     expect(screen.getByRole('button', { name: 'Задать PIN (4 цифры)' })).toBeTruthy();

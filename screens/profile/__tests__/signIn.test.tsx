@@ -112,6 +112,32 @@ describe('login', () => {
     expect(screen.getByRole('button', { name: 'Войти' })).toBeEnabled();
   });
 
+  it('the return key moves from the e-mail to the password, and there signs in', async () => {
+    const sent = watchRequests();
+    await renderProfile();
+    fillSignIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password);
+    const email = screen.getByPlaceholderText('Email');
+    const password = screen.getByPlaceholderText('Пароль');
+    expect(email.props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'submit' });
+    expect(password.props.returnKeyType).toBe('go');
+    fireEvent(email, 'submitEditing');
+    // the test renderer's text field is a mock whose focus only counts its calls
+    const field = password.parent?.instance as { focus?: jest.Mock } | undefined;
+    expect(field?.focus).toHaveBeenCalledTimes(1);
+    expect(sent.filter((r) => r.path === LOGIN)).toEqual([]);
+    fireEvent(password, 'submitEditing');
+    // a second return while the first sign-in runs sends nothing more
+    fireEvent(password, 'submitEditing');
+    await waitFor(() => expect(slot('inline-success')).toBe('Вы вошли в кабинет.'));
+    expect(sent.filter((r) => r.path === LOGIN)).toHaveLength(1);
+  });
+
+  it('the return key in an empty form reports what is missing', async () => {
+    await renderProfile();
+    fireEvent(screen.getByPlaceholderText('Пароль'), 'submitEditing');
+    expect(slot('inline-error')).toBe('Введите email и пароль.');
+  });
+
   it('opens the forgot-password page', async () => {
     await renderProfile();
     fireEvent.press(screen.getByRole('link', { name: 'Забыли пароль? Восстановить на сайте' }));

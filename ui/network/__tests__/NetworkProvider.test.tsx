@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { defaultBaseList } from '../../../api/bases';
-import { API_BASE, API_BASE_URL } from '../../../api/config';
 import * as reachability from '../../../platform/reachability';
 import type { Reachability } from '../../../platform/reachability';
 import { fakeReachability } from '../../../test/fakes/reachability';
@@ -111,12 +109,9 @@ it('keeps the flag when the one-shot reading fails', async () => {
   expect(screen.getByText('offline')).toBeOnTheScreen();
 });
 
-it('probes the service itself on every base and ends the subscription on unmount', async () => {
+it('ends the subscription on unmount', async () => {
   const { unmount } = render(app());
   await settle();
-  expect(fakeReachability.probeUrls).toEqual(defaultBaseList().map((base) => `${base}/mobile/app-info`));
-  expect(fakeReachability.probeUrls[0]).toBe(`${API_BASE}/mobile/app-info`);
-  expect(fakeReachability.probeUrls[0]?.startsWith(`${API_BASE_URL}/`)).toBe(true);
   expect(fakeReachability.listenerCount()).toBe(1);
   unmount();
   expect(fakeReachability.listenerCount()).toBe(0);

@@ -1,0 +1,66 @@
+/** Larger answers are refused: no resource of the service comes near it, and reading one whole costs the heap. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
+export const UNUSABLE_ANSWER_MESSAGE = 'Не удалось обработать ответ сервера. Попробуйте ещё раз.';
+
+/** An answer over the size limit, refused as unusable. */
+export class AnswerTooLargeError extends Error {
+  constructor() {
+    super(UNUSABLE_ANSWER_MESSAGE);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
+const ignore = () => undefined;
+
+function declaredLength(res: Response): number | null {
+  const raw = res.headers.get('content-length');
+  if (raw === null || !/^\d+$/.test(raw.trim())) return null;
+  return Number(raw.trim());
+}
+
+type ByteReader = { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> };
+
+function streamReader(res: Response): ByteReader | null {
+  const body = res.body as { getReader?: () => ByteReader } | null | undefined;
+  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder !== 'function') return null;
+  return body.getReader();
+}
+
+async function readCounting(reader: ByteReader, limit: number): Promise<string> {
+  const decoder = new TextDecoder('utf-8');
+  let received = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    received += value?.byteLength ?? 0;
+    if (received > limit) {
+      // stop the transfer rather than drain it
+      reader.cancel().catch(ignore);
+      throw new AnswerTooLargeError();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+/**
+ * The answer's text, refused beyond `limit` bytes: by its declared length before anything is
+ * read, then by counting while it streams. Where the platform hands the body over only whole
+ * (React Native's fetch), the declared length is the only early check.
+ */
+export async function readAnswerText(res: Response, limit: number = MAX_ANSWER_BYTES): Promise<string> {
+  const declared = declaredLength(res);
+  if (declared !== null && declared > limit) {
+    const body = res.body as { cancel?: () => Promise<void> } | null | undefined;
+    body?.cancel?.().catch(ignore);
+    throw new AnswerTooLargeError();
+  }
+  const reader = streamReader(res);
+  if (reader) return readCounting(reader, limit);
+  const text = await res.text();
+  // UTF-16 units: never more than the bytes of the same text in UTF-8
+  if (text.length > limit) throw new AnswerTooLargeError();
+  return text;
+}
