@@ -42,6 +42,30 @@ const stored = () => ({
 beforeEach(resetLockStore);
 
 describe('what storage holds when the account is gone', () => {
+  // First in the file: an earlier start's late restore, still waiting for an idle moment, would
+  // read the seeded copy in this test's time and be counted here.
+  it('a start without a session reads the old copy of the cache at no point', async () => {
+    sessionOfA();
+    fakeSecureStore.data.delete('vesk_token');
+    // a slow keystore: the token read answers well after the cache could have been read
+    const secureGet = fakeSecureStore.get.bind(fakeSecureStore);
+    jest.spyOn(fakeSecureStore, 'get').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return secureGet(key);
+    });
+    const read: string[] = [];
+    const original = fakeKvStore.multiGet.bind(fakeKvStore);
+    jest.spyOn(fakeKvStore, 'multiGet').mockImplementation(async (keys) => {
+      const values = await original(keys);
+      read.push(...values.filter(([, v]) => v !== null).map(([k]) => k));
+      return values;
+    });
+    render(<App />);
+    await screen.findByLabelText('Главная, tab, 1 of 6');
+    await waitFor(() => expect(fakeKvStore.data.has('vesk_chat_draft_7')).toBe(false));
+    expect(read.filter((k) => k.startsWith('VESK_QUERY_CACHE'))).toEqual([]);
+  });
+
   it.each([
     [
       'after sign-out',
@@ -65,28 +89,6 @@ describe('what storage holds when the account is gone', () => {
     await end();
     await waitFor(() => expect(stored()).toEqual({ secure: [], kv: KEPT }));
     expect(queryClient.getQueryCache().findAll({ queryKey: ['bookings'] }).filter((q) => q.state.data !== undefined)).toEqual([]);
-  });
-
-  it('a start without a session reads the old copy of the cache at no point', async () => {
-    sessionOfA();
-    fakeSecureStore.data.delete('vesk_token');
-    // a slow keystore: the token read answers well after the cache could have been read
-    const secureGet = fakeSecureStore.get.bind(fakeSecureStore);
-    jest.spyOn(fakeSecureStore, 'get').mockImplementation(async (key) => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      return secureGet(key);
-    });
-    const read: string[] = [];
-    const original = fakeKvStore.multiGet.bind(fakeKvStore);
-    jest.spyOn(fakeKvStore, 'multiGet').mockImplementation(async (keys) => {
-      const values = await original(keys);
-      read.push(...values.filter(([, v]) => v !== null).map(([k]) => k));
-      return values;
-    });
-    render(<App />);
-    await screen.findByLabelText('Главная, tab, 1 of 6');
-    await waitFor(() => expect(fakeKvStore.data.has('vesk_chat_draft_7')).toBe(false));
-    expect(read.filter((k) => k.startsWith('VESK_QUERY_CACHE'))).toEqual([]);
   });
 
   it('a start with a session keeps the cache and the drafts', async () => {
