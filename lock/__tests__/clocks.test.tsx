@@ -6,7 +6,7 @@ import {
   gateShown,
   mountGate,
   moveTo,
-  resetLockWorld,
+  useLockWorld,
   restart,
   settle,
   TOO_MANY,
@@ -18,14 +18,7 @@ import {
 const HOUR = 3_600_000;
 const shiftWallClock = (ms: number) => jest.setSystemTime(Date.now() + ms);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetLockWorld();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+useLockWorld();
 
 describe('the pause, measured on a clock the user cannot set', () => {
   it.each([

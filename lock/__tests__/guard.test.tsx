@@ -20,7 +20,7 @@ import {
   moveTo,
   pause,
   press,
-  resetLockWorld,
+  useLockWorld,
   restart,
   seed,
   settle,
@@ -29,14 +29,7 @@ import {
   WRONG,
 } from '../testing/lockDriver';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetLockWorld();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+useLockWorld();
 
 const WORKSPACE = 'Гость: Анна Петрова, +7 900 000-00-00';
 

@@ -9,16 +9,9 @@ import { fakeAppState } from '../../test/fakes/appState';
 import { ThemeProvider } from '../../ui/theme';
 import { AppLockGate } from '../AppLockGate';
 import { PIN_KEY } from '../settings';
-import { fakeSecureStore, gateShown, mountGate, moveTo, pause, resetLockWorld, seed, settle } from '../testing/lockDriver';
+import { fakeSecureStore, gateShown, mountGate, moveTo, pause, useLockWorld, seed, settle } from '../testing/lockDriver';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetLockWorld();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+useLockWorld();
 
 describe('locking on return to the foreground', () => {
   it('leaves a gate mounted unlocked open in the foreground, however long, until a long pause', async () => {

@@ -14,7 +14,7 @@ import {
   mountGate,
   pause,
   press,
-  resetLockWorld,
+  useLockWorld,
   restart,
   settle,
   TOO_MANY,
@@ -22,14 +22,7 @@ import {
   WRONG,
 } from '../testing/lockDriver';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetLockWorld();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+useLockWorld();
 
 async function lockedGate() {
   const view = await mountGate();

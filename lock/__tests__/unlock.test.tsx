@@ -13,7 +13,7 @@ import {
   mountGate,
   pause,
   press,
-  resetLockWorld,
+  useLockWorld,
   settle,
   TOO_MANY,
   typePin,
@@ -21,14 +21,7 @@ import {
 
 const PROMPT = { promptMessage: 'Разблокируйте VESK', cancelLabel: 'Отмена', disableDeviceFallback: false };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetLockWorld();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+useLockWorld();
 
 describe('automatic biometric prompt', () => {
   it('comes 350 ms after the gate shows, and its success unlocks', async () => {

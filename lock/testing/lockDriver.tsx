@@ -28,6 +28,18 @@ export function resetLockWorld(): void {
   useAppStore.setState({ token: '', lockConfigTick: 0 });
 }
 
+/** Each test of the file starts from a fresh lock world on Jest's fake clock. */
+export function useLockWorld(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetLockWorld();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+}
+
 /** Lets pending storage answers and due timers run, moving the fake clock by `ms`. */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {

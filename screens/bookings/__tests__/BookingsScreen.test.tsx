@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fetch as undiciFetch } from 'undici';
 
 import { openTab } from '../../../app/navigation/navigationRef';
 import { queryClient } from '../../../app/query';
@@ -11,6 +10,7 @@ import { fakeReachability } from '../../../test/fakes/reachability';
 import { renderApp } from '../../../test/render';
 import { lightTheme } from '../../../ui/theme';
 import { statusLabel } from '../statusLabel';
+import { installDeviceLikeFetch, restoreFetch } from '../../../test/deviceFetch';
 
 const service = useDemoService();
 
@@ -56,15 +56,10 @@ function traceInvalidations(hold?: (name: string) => Promise<void>): string[] {
 }
 
 /** The device's fetch reports a lost connection as "Network request failed". */
-function deviceLikeFetch(): void {
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-    undiciFetch(input as Parameters<typeof undiciFetch>[0], init as Parameters<typeof undiciFetch>[1]).catch((e: unknown) => {
-      throw e instanceof TypeError && e.message === 'fetch failed' ? new TypeError('Network request failed') : e;
-    }) as unknown as Promise<Response>,
-  );
-}
-
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreFetch();
+});
 
 describe('BookingsScreen', () => {
   it('shows the signed-out hint and nothing else without a token', async () => {
@@ -145,7 +140,7 @@ describe('BookingsScreen', () => {
       ['the connection drops', { kind: 'drop' as const }, true, NO_NETWORK],
       ['the device is offline', { kind: 'drop' as const }, false, OFFLINE],
     ])('when %s: its message shows on the card, nothing is lost, and a retry works', async (_n, fault, online, message) => {
-      deviceLikeFetch();
+      installDeviceLikeFetch();
       await openBookings();
       const booking = service.state.bookings.find((b) => b.status === from)!;
       const other = service.state.bookings.find((b) => b.status === 'pending' && b.uuid !== booking.uuid)!;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import { useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
@@ -16,6 +15,7 @@ import {
   recordRequests,
   sendButton,
 } from '../testing/chatTestKit';
+import { installDeviceLikeFetch, restoreFetch } from '../../../test/deviceFetch';
 
 const service = useDemoService();
 
@@ -23,16 +23,7 @@ const SERVER_DOWN = 'Сервер временно недоступен. Пов�
 const NO_NETWORK = 'Нет сети или сервер недоступен. Проверьте подключение.';
 const OFFLINE = 'Нет подключения к интернету.';
 
-/** The device's fetch reports a lost connection as "Network request failed"; requests are still recorded. */
-function deviceLikeFetch(): void {
-  globalThis.fetch = ((input: Parameters<typeof undiciFetch>[0], init?: Parameters<typeof undiciFetch>[1]) =>
-    undiciFetch(input, init).catch((e: unknown) => {
-      throw e instanceof TypeError && e.message === 'fetch failed' ? new TypeError('Network request failed') : e;
-    })) as unknown as typeof fetch;
-}
-afterEach(() => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-});
+afterEach(restoreFetch);
 
 const messagesOf = (id: string | number) => service.state.messages.filter((m) => m.conversation_id === id);
 const posts = (calls: { method: string; path: string }[], id: string | number) =>
@@ -110,7 +101,7 @@ describe('sending a message', () => {
     ['the connection drops', { kind: 'drop' as const }, true, NO_NETWORK],
     ['the device is offline', { kind: 'drop' as const }, false, OFFLINE],
   ])('when %s, the send says so under the composer, keeps the text and its draft, and a retry sends it once', async (_n, fault, online, message) => {
-    deviceLikeFetch();
+    installDeviceLikeFetch();
     await openChatsTab(service);
     openConversation(103);
     await screen.findByText('#103');

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import type { Reachability } from '../../../platform/reachability';
 import type { FaultRule } from '../../../service/faults';
 import { loginToken, useDemoService } from '../../../test/demoService';
 import { fakeReachability } from '../../../test/fakes/reachability';
 import { createTestQueryClient, renderApp } from '../../../test/render';
+import { installDeviceLikeFetch, restoreFetch } from '../../../test/deviceFetch';
 
 const service = useDemoService();
 
@@ -14,16 +14,8 @@ const LOAD_FAILED = 'Не удалось загрузить данные. Про
 const SERVER_DOWN = 'Сервер временно недоступен. Повторите позже.';
 const NO_NETWORK = 'Нет сети или сервер недоступен. Проверьте подключение.';
 
-// the device's fetch reports a lost connection as "Network request failed"
-beforeEach(() => {
-  globalThis.fetch = ((input: Parameters<typeof undiciFetch>[0], init?: Parameters<typeof undiciFetch>[1]) =>
-    undiciFetch(input, init).catch((e: unknown) => {
-      throw e instanceof TypeError && e.message === 'fetch failed' ? new TypeError('Network request failed') : e;
-    })) as unknown as typeof fetch;
-});
-afterEach(() => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-});
+beforeEach(installDeviceLikeFetch);
+afterEach(restoreFetch);
 
 const validated: Reachability = { isConnected: true, isInternetReachable: true };
 const undetermined: Reachability = { isConnected: true, isInternetReachable: null };
