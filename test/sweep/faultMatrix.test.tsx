@@ -17,7 +17,8 @@ import { fakeKvStore } from '../fakes/kvStore';
 import { fakeReachability } from '../fakes/reachability';
 import { fakeSecureStore } from '../fakes/secureStore';
 import { resetAppStore } from '../render';
-import { seedPreviousRun, storedEntry } from './previousRun';
+import { storedEntry } from '../../app/query/testing/storedCopy';
+import { seedPreviousRun } from './previousRun';
 import { drainRejections, expectNoCrash, quickClient, renderColdStart, renderShell, RETRY, watchUnhandledRejections } from './support';
 
 // The app's transport over a base list that tests can change: the first base can be made a
@@ -151,13 +152,10 @@ async function screenReports(fault: FaultId, banner = true): Promise<void> {
   // the start may report the failure a moment before the rest of the copy is restored)
   if (fault === 'offline' && banner) expect(await screen.findByText(OFFLINE_BANNER, {}, { timeout: 8000 })).toBeTruthy();
   if (fault === '5xx, then success') {
-    // retry as a landlord would, until the error block goes (at most three presses): in the chat
-    // dialog the first press after the switch is spent sometimes leaves the block up
-    for (let press = 0; press < 3 && screen.queryAllByText(RETRY).length > 0; press++) {
-      fireEvent.press(screen.getAllByText(RETRY)[0]!);
-      await waitFor(() => expect(screen.queryByText(RETRY)).toBeNull(), { timeout: 4000 }).catch(() => undefined);
-    }
-    expect(screen.queryByText(RETRY)).toBeNull();
+    // one press brings the answer: the first fetch has used up the failing answers (the app
+    // record's fetch, with one attempt fewer, meets the last one within the retry's own attempts)
+    fireEvent.press(screen.getAllByText(RETRY)[0]!);
+    await waitFor(() => expect(screen.queryByText(RETRY)).not.toBeOnTheScreen());
   }
 }
 const stillFailing = (fault: FaultId) => failing(fault) && fault !== '5xx, then success';
@@ -182,7 +180,7 @@ async function restart(): Promise<void> {
   resetAppStore();
   resetLockStore();
   renderColdStart();
-  await waitFor(() => expect(screen.queryByTestId('app-restoring')).toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(screen.queryByTestId('app-restoring')).not.toBeOnTheScreen(), { timeout: 8000 });
 }
 
 // ---- data ----
@@ -295,7 +293,7 @@ async function tokenCell(fault: FaultId, token: string): Promise<void> {
   } else {
     arm(fault, '/owner/dashboard');
     renderColdStart();
-    await waitFor(() => expect(screen.queryByTestId('app-restoring')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('app-restoring')).not.toBeOnTheScreen(), { timeout: 8000 });
     await screenReports(fault);
     if (!stillFailing(fault)) await screen.findByText('Сводка дня', {}, { timeout: 8000 });
   }
@@ -372,7 +370,7 @@ async function lockCell(fault: FaultId, token: string): Promise<void> {
     await screen.findByText('Неверный PIN');
     await waitFor(() => expect(fakeSecureStore.data.get(FAILED_ATTEMPTS_KEY)).toBe('3'));
     await typePin(PIN);
-    await waitFor(() => expect(screen.queryByTestId('lock-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('lock-overlay')).not.toBeOnTheScreen());
     expect(fakeSecureStore.data.has(FAILED_ATTEMPTS_KEY)).toBe(false);
     expect(fakeSecureStore.data.get(PIN_KEY)).toBe(PIN);
     // what the dashboard met shows once the pad is gone, and the session stays. Offline, the
