@@ -1,8 +1,9 @@
 import { hydrate, type QueryClient, type QueryState } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import { CACHE_BUSTER, CACHE_ENTRY_PREFIX, CACHE_KEY, CACHE_WRITE_THROTTLE_MS, type Dehydrated } from './cacheFormat';
-import { currentGeneration, readStoredCopy, removeAllEntries, type StoredCopy } from './cacheStorage';
+import { CACHE_BUSTER, CACHE_ENTRY_PREFIX, CACHE_WRITE_THROTTLE_MS, type Dehydrated } from './cacheFormat';
+import { currentGeneration, readStoredCopy, removeAllEntries } from './cacheStorage';
+import type { StoredQuery } from './entryLayout';
 import { createEntryWriter } from './entryWriter';
 import { restorePriority } from './restoredData';
 
@@ -42,7 +43,7 @@ function storedRoot(storageKey: string): string | null {
 // reach another tab. Each resource says which it is.
 export const isFirstScreenKey = (key: string): boolean => {
   const root = storedRoot(key);
-  return key === CACHE_KEY || (root !== null && restorePriority(root) === 'first');
+  return root !== null && restorePriority(root) === 'first';
 };
 
 /** Leaves out stored entries for keys that already hold an answer fetched since the start. */
@@ -87,7 +88,7 @@ export function createCachePersister(client: QueryClient, throttleMs: number = C
   /** Reads the wanted entries; undefined when storage fails or a sign-out came in between. */
   async function read(wanted: (key: string) => boolean): Promise<Dehydrated[] | undefined> {
     const started = currentGeneration();
-    let copy: StoredCopy;
+    let copy: StoredQuery[];
     try {
       copy = await readStoredCopy(Date.now(), wanted);
     } catch {
@@ -95,8 +96,8 @@ export function createCachePersister(client: QueryClient, throttleMs: number = C
     }
     // a sign-out while the copy was being read: what was read belongs to the old account
     if (started !== currentGeneration()) return undefined;
-    writer.markStored(copy.entries, copy.fromWholeCopy, started);
-    return withoutFetchedSinceStart([...copy.entries.map((e) => e.query), ...copy.older], client);
+    writer.markStored(copy, started);
+    return withoutFetchedSinceStart(copy.map((e) => e.query), client);
   }
 
   async function restoreRest(): Promise<void> {
