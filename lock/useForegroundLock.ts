@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { useAppStore } from '../app/session/store';
-import { currentAppState, onAppStateChange } from '../platform/appState';
+import { onAppStateTransition } from '../platform/appStateTransitions';
 import { LOCK_AFTER_BACKGROUND_MS, isPinConfigured } from './settings';
 
 const leavesForeground = (prev: string, next: string) =>
@@ -19,12 +19,10 @@ export function useForegroundLock(onLock: () => void): void {
   const lock = useEffectEvent(onLock);
 
   useEffect(() => {
-    let last = currentAppState();
     let leftAt: number | null = null;
     let mounted = true;
 
-    const unsubscribe = onAppStateChange((next) => {
-      const prev = last;
+    const unsubscribe = onAppStateTransition((prev, next) => {
       if (leavesForeground(prev, next)) leftAt = Date.now();
       // read at the event: a sign-out during the pause must not lock the signed-out app
       const token = useAppStore.getState().token;
@@ -36,7 +34,6 @@ export function useForegroundLock(onLock: () => void): void {
           })
           .catch(() => undefined);
       }
-      last = next;
     });
     return () => {
       mounted = false;

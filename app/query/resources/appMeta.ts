@@ -24,5 +24,7 @@ export function appMetaQuery() {
     staleTime: APP_META_STALE_MS,
     // one more attempt after any failure, a 4xx included
     retry: (n: number) => n < 1,
+    // every return to the foreground asks the service again, whatever the record's age
+    refetchOnWindowFocus: 'always',
   });
 }
