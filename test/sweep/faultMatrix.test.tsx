@@ -16,10 +16,10 @@ import { fakeAppState } from '../fakes/appState';
 import { fakeKvStore } from '../fakes/kvStore';
 import { fakeReachability } from '../fakes/reachability';
 import { fakeSecureStore } from '../fakes/secureStore';
-import { resetAppStore } from '../render';
+import { renderApp, resetAppStore } from '../render';
 import { storedEntry } from '../../app/query/testing/storedCopy';
 import { seedPreviousRun } from './previousRun';
-import { drainRejections, expectNoCrash, quickClient, renderColdStart, renderShell, RETRY, watchUnhandledRejections } from './support';
+import { drainRejections, expectNoCrash, quickClient, renderColdStart, RETRY, watchUnhandledRejections } from './support';
 
 // The app's transport over a base list that tests can change: the first base can be made a
 // closed port, so that the second (the service) answers as the www fallback would.
@@ -218,7 +218,7 @@ async function draftCell(fault: FaultId, token: string): Promise<void> {
     return;
   }
   arm(fault, fault === 'offline' ? '/*' : '/conversations/101/messages');
-  renderShell({ token, tab: 'Chats', client: quickClient(), persist: true });
+  renderApp({ token, tab: 'Chats', client: quickClient(), persist: true, errorBoundary: true });
   await openChat();
   await waitFor(() => expect(input().props.value).toBe(DRAFT));
   await screenReports(fault);
@@ -264,7 +264,7 @@ async function filterCell(fault: FaultId, token: string): Promise<void> {
     return;
   }
   arm(fault, '/owner/bookings');
-  renderShell({ token, tab: 'Bookings', client: quickClient(), persist: true });
+  renderApp({ token, tab: 'Bookings', client: quickClient(), persist: true, errorBoundary: true });
   await waitFor(() => expect(selected('Ожидают')).toBe(true), { timeout: 8000 });
   await screenReports(fault);
   // the cached list, filtered as chosen
@@ -328,7 +328,7 @@ async function cacheCell(fault: FaultId, token: string): Promise<void> {
     return;
   }
   arm(fault, '/owner/bookings');
-  renderShell({ token, tab: 'Bookings', client: quickClient(), persist: true });
+  renderApp({ token, tab: 'Bookings', client: quickClient(), persist: true, errorBoundary: true });
   await screen.findAllByTestId(/^booking-card-/, {}, { timeout: 8000 });
   await screenReports(fault);
   await wait(1200);
@@ -359,7 +359,7 @@ async function lockCell(fault: FaultId, token: string): Promise<void> {
     // the pad makes no request of its own; the dashboard behind it meets the fault meanwhile
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     arm(fault, '/owner/dashboard');
-    renderShell({ token, client: quickClient() });
+    renderApp({ token, client: quickClient(), errorBoundary: true });
     await wait(100);
     act(() => fakeAppState.set('background'));
     await wait(180_000);
@@ -417,7 +417,7 @@ async function dismissalCell(fault: FaultId, token: string): Promise<void> {
     await waitFor(() => expect(queryClient.getQueryState(queryKeys.appMeta())?.dataUpdatedAt).toBeGreaterThan(Date.now() - 5000), { timeout: 8000 });
   } else {
     arm(fault, '/mobile/app-info');
-    renderShell({ token, tab: 'Changelog', client: quickClient(), persist: true });
+    renderApp({ token, tab: 'Changelog', client: quickClient(), persist: true, errorBoundary: true });
     await screen.findByText('История версий', {}, { timeout: 8000 });
     // the version history has no data-status banner
     await screenReports(fault, false);
@@ -459,7 +459,7 @@ describe('faults × stored data', () => {
 
   it('control: without the dismissal the same record does show the prompt', async () => {
     service.setAppRecord({ latest_version: '1.1.0', android: { version_code: 2, play_store_url: 'https://play.example/vesk' } });
-    renderShell({ token: await loginToken(service), client: quickClient() });
+    renderApp({ token: await loginToken(service), client: quickClient(), errorBoundary: true });
     await screen.findByText(REMIND_LATER, {}, { timeout: 8000 });
   });
 

@@ -15,7 +15,8 @@ import {
   SHORT_HTML_502,
   VERY_DEEP_ARRAY,
 } from './bodies';
-import { drainRejections, expectNoCrash, quickClient, renderShell, RETRY, watchUnhandledRejections } from './support';
+import { renderApp } from '../render';
+import { drainRejections, expectNoCrash, quickClient, RETRY, watchUnhandledRejections } from './support';
 
 const service = useDemoService();
 const rejections = watchUnhandledRejections();
@@ -276,7 +277,7 @@ describe('malformed answers through the real screens', () => {
     const signedOut = c.request === 'POST /auth/login' || c.request === 'POST /auth/register';
     const token = signedOut ? '' : await loginToken(service);
     service.faults.add(c.fault);
-    renderShell({ token, tab: c.tab, client: quickClient() });
+    renderApp({ token, tab: c.tab, client: quickClient(), errorBoundary: true });
     if (c.then) await c.then();
     await c.expect();
     expectNoCrash();

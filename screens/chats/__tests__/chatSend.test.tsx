@@ -10,7 +10,7 @@ import {
   isSending,
   openChatsTab,
   openConversation,
-  pause,
+  waitRealMs,
   recordRequests,
   sendButton,
 } from '../testing/chatTestKit';
@@ -102,7 +102,7 @@ describe('sending a message', () => {
 
     await waitFor(() => expect(isSending()).toBe(true));
     await waitFor(() => expect(isSending()).toBe(false));
-    await act(() => pause(500));
+    await act(() => waitRealMs(500));
     expect(inputValue()).toBe('Текст, который не ушёл');
     expect(fakeKvStore.data.get(draftKey(103))).toBe('Текст, который не ушёл');
     expect(trace.filter((t) => !t.startsWith('done'))).toEqual(['POST /conversations/103/messages']);
@@ -124,7 +124,7 @@ describe('sending a message', () => {
     fireEvent.changeText(input(), 'Для второго');
     await waitFor(() => expect(messagesOf(101).at(-1)?.body).toBe('Для первого'), { timeout: 3000 });
     await waitFor(() => expect(isSending()).toBe(false));
-    await act(() => pause(500));
+    await act(() => waitRealMs(500));
 
     expect(inputValue()).toBe('Для второго');
     expect(fakeKvStore.data.get(draftKey(102))).toBe('Для второго');
