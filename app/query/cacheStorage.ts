@@ -35,7 +35,7 @@ export async function removeEntry(key: string): Promise<void> {
   held.delete(key);
 }
 
-export const removeQuietly = (key: string): Promise<void> => enqueue(() => removeEntry(key)).catch(() => undefined);
+const removeQuietly = (key: string): Promise<void> => enqueue(() => removeEntry(key)).catch(() => undefined);
 
 function removeHeld(): Promise<unknown> {
   const keys = [...held];

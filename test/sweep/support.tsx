@@ -8,9 +8,9 @@ import { fakeCrash } from '../fakes/crash';
 import { fakeKvStore } from '../fakes/kvStore';
 import { createTestQueryClient } from '../render';
 
-export const CRASH_TITLE = 'Что-то пошло не так';
+const CRASH_TITLE = 'Что-то пошло не так';
 export const RETRY = 'Повторить';
-export const TOUR_KEY = 'vesk_onboarding_v1_done';
+const TOUR_KEY = 'vesk_onboarding_v1_done';
 
 /**
  * Collects unhandled promise rejections of the whole file. The `process` a test sees is a

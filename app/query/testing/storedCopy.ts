@@ -26,7 +26,7 @@ export const cacheValues = (): [string, string][] => [...fakeKvStore.data].filte
 type Head = { queryKey: unknown[]; data: unknown; dataUpdatedAt: number; parts?: { count: number } };
 
 /** The stored entries, each parsed with its parts joined; in storage order. */
-export function storedEntries(): StoredEntry[] {
+function storedEntries(): StoredEntry[] {
   return cacheValues()
     .filter(([key]) => key.startsWith(CACHE_ENTRY_PREFIX) && headOfPart(key) === null)
     .map(([storageKey, text]) => {
