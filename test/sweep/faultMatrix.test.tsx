@@ -16,6 +16,7 @@ import { fakeAppState } from '../fakes/appState';
 import { fakeKvStore } from '../fakes/kvStore';
 import { fakeReachability } from '../fakes/reachability';
 import { fakeSecureStore } from '../fakes/secureStore';
+import { pressAndSettle } from '../pressAndSettle';
 import { renderApp, resetAppStore } from '../render';
 import { storedEntry } from '../../app/query/testing/storedCopy';
 import { seedPreviousRun } from './previousRun';
@@ -192,7 +193,7 @@ async function goTo(tab: TabName): Promise<void> {
 
 async function openChat(): Promise<void> {
   const card = await screen.findByTestId('chat-card-101', {}, { timeout: 8000 });
-  fireEvent.press(within(card).getByText('Открыть'));
+  await pressAndSettle(within(card).getByText('Открыть'));
 }
 const input = () => screen.getByTestId('chat-input');
 

@@ -15,6 +15,7 @@ import {
   SHORT_HTML_502,
   VERY_DEEP_ARRAY,
 } from './bodies';
+import { pressAndSettle } from '../pressAndSettle';
 import { renderApp } from '../render';
 import { drainRejections, expectNoCrash, quickClient, RETRY, watchUnhandledRejections } from './support';
 
@@ -63,7 +64,7 @@ const noRetry = async () => expect(screen.queryByText(RETRY)).toBeNull();
 
 async function openChat(id = '101') {
   const card = await screen.findByTestId(`chat-card-${id}`, {}, { timeout: 8000 });
-  fireEvent.press(within(card).getByText('Открыть'));
+  await pressAndSettle(within(card).getByText('Открыть'));
 }
 
 function cases(request: string, tab: Screen, path: string, rows: [string, Omit<FaultRule, 'path'>, () => Promise<void>, (() => Promise<void>)?][]): Case[] {
