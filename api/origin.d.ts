@@ -6,8 +6,6 @@ export type ServiceOrigin = {
   host: string;
 };
 
-export declare class OriginConfigError extends Error {}
-
 export declare function parseServiceOrigin(
   raw: string | undefined | null,
   opts?: { requireHttps?: boolean },

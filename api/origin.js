@@ -55,4 +55,4 @@ function parseServiceOrigin(raw, opts) {
   return { origin: `${scheme}://${hostPort}`, host };
 }
 
-module.exports = { DEFAULT_SERVICE_ORIGIN, OriginConfigError, parseServiceOrigin };
+module.exports = { DEFAULT_SERVICE_ORIGIN, parseServiceOrigin };

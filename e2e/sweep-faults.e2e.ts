@@ -7,16 +7,15 @@ const DRAFT = 'Черновик: код домофона 4521';
 type Page = import('@playwright/test').Page;
 const storage = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
-/** The key roots of the queries in the persisted copy, whether held in one value or one per query. */
+/** The key roots of the queries in the persisted copy: one stored entry per query (parts of a split list aside). */
 const storedRoots = (page: Page) =>
   page.evaluate(() => {
     const roots: unknown[] = [];
     for (let i = 0; i < window.localStorage.length; i += 1) {
       const key = window.localStorage.key(i) ?? '';
-      if (!key.startsWith('VESK_QUERY_CACHE')) continue;
-      const value = JSON.parse(window.localStorage.getItem(key) ?? '{}') as { queryKey?: unknown[]; clientState?: { queries?: { queryKey: unknown[] }[] } };
+      if (!key.startsWith('VESK_QUERY_CACHE:') || /\]#\d+$/.test(key)) continue;
+      const value = JSON.parse(window.localStorage.getItem(key) ?? '{}') as { queryKey?: unknown[] };
       if (value.queryKey) roots.push(value.queryKey[0]);
-      for (const q of value.clientState?.queries ?? []) roots.push(q.queryKey[0]);
     }
     return roots;
   });

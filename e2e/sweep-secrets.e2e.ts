@@ -35,7 +35,7 @@ test('after a full session nothing the app wrote or logged holds the token, the 
   });
   const token = dump.session.vesk_token ?? '';
   expect(token.length).toBeGreaterThan(8);
-  // the persisted copy (one value, or one per query) is part of what is scanned
+  // the persisted copy (one value per query) is part of what is scanned
   const cacheText = Object.entries(dump.local).filter(([k]) => k.startsWith('VESK_QUERY_CACHE')).map(([, v]) => v).join('');
   expect(cacheText.length).toBeGreaterThan(100);
 

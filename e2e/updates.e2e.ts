@@ -69,3 +69,18 @@ test('the prompt opens the full version history as a timeline', async ({ page })
   await expect(page.getByText('Новые иконки')).toBeVisible();
   await expect(page.getByText('2 марта 2026', { exact: false })).toBeVisible();
 });
+
+test('a required update comes straight back when the version history is closed', async ({ page }) => {
+  await serviceCall('/__test/app-record', { ...OFFERED, min_supported_version: '1.1.0' });
+  await openApp(page);
+
+  await expect(page.getByText('Требуется обновление для работы с сервером.')).toBeVisible();
+  await page.getByRole('link', { name: 'Полный список изменений' }).click();
+  await expect(prompt(page)).toHaveCount(0);
+  await expect(page.getByText('v0.9.0', { exact: true })).toBeVisible();
+
+  // the header's back link of the history
+  await page.getByRole('link', { name: /back$/ }).click();
+  await expect(page.getByText('Требуется обновление для работы с сервером.')).toBeVisible();
+  await expect(page.getByText('Обзор').first()).toBeVisible();
+});

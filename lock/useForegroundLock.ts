@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { useAppStore } from '../app/session/store';
-import { currentAppState, onAppStateChange } from '../platform/appState';
+import { onAppStateTransition } from '../platform/appStateTransitions';
 import { monotonicNow } from './clock';
 import { setPinState, useLockStore } from './lockStore';
 import { LOCK_AFTER_BACKGROUND_MS, isPinConfigured } from './settings';
@@ -43,13 +43,10 @@ export function useForegroundLock(onLock: () => void, onLocked: () => void): voi
   const locked = useEffectEvent(onLocked);
 
   useEffect(() => {
-    let last = currentAppState();
     let leftAt: Left | null = null;
     let mounted = true;
 
-    const unsubscribe = onAppStateChange((next) => {
-      const prev = last;
-      last = next;
+    const unsubscribe = onAppStateTransition((prev, next) => {
       if (leavesForeground(prev, next)) leftAt = stamp();
       // read at the event: a sign-out during the pause must not lock the signed-out app
       const token = useAppStore.getState().token;

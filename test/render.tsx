@@ -4,7 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from '../app/AppShell';
-import { navigationRef, openTab } from '../app/navigation/navigationRef';
+import { ErrorBoundary } from '../app/ErrorBoundary';
+import { navigationRef, openChangelog, openTab } from '../app/navigation/navigationRef';
 import type { TabName } from '../app/navigation/routes';
 import { createQueryClient, queryClient, type QueryClientOptions } from '../app/query/client';
 import { QueryProvider } from '../app/query/QueryProvider';
@@ -59,10 +60,12 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
 }
 
 export type AppOptions = ProviderOptions & {
-  /** switched to once the navigator is ready; Home otherwise */
-  tab?: TabName;
+  /** switched to (or the version history opened) once the navigator is ready; Home otherwise */
+  tab?: TabName | 'Changelog';
   /** false shows the first-run tour */
   tourDone?: boolean;
+  /** inside the error boundary, as AppInner shows the shell: a render failure shows the crash screen */
+  errorBoundary?: boolean;
 };
 
 // a switch asked for by a render that never got ready must not fire in a later test
@@ -70,7 +73,7 @@ let pendingTabSwitch: (() => void) | undefined;
 
 /** The real shell (every screen and gate, the global navigation handle) inside the providers. */
 export function renderApp(options: AppOptions = {}): RenderResult {
-  const { tab, tourDone = true, ...providerOptions } = options;
+  const { tab, tourDone = true, errorBoundary = false, ...providerOptions } = options;
   if (tourDone) fakeKvStore.data.set('vesk_onboarding_v1_done', '1');
   pendingTabSwitch?.();
   pendingTabSwitch = undefined;
@@ -78,9 +81,17 @@ export function renderApp(options: AppOptions = {}): RenderResult {
     const unsubscribe = navigationRef.addListener('ready', () => {
       unsubscribe();
       pendingTabSwitch = undefined;
-      openTab(tab);
+      if (tab === 'Changelog') openChangelog();
+      else openTab(tab);
     });
     pendingTabSwitch = unsubscribe;
   }
-  return renderWithProviders(<AppShell />, providerOptions);
+  const shell = errorBoundary ? (
+    <ErrorBoundary>
+      <AppShell />
+    </ErrorBoundary>
+  ) : (
+    <AppShell />
+  );
+  return renderWithProviders(shell, providerOptions);
 }

@@ -2,15 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 
 import { appMetaQuery } from '../app/query';
 import { AppUpdateModal } from './AppUpdateModal';
-import { useRefetchOnForeground } from './useRefetchOnForeground';
 import { useUpdatePrompt } from './useUpdatePrompt';
 
 /** Offers (or requires) an update whenever the service's application record says one is due. */
 export function AppUpdateGate() {
-  const query = useQuery(appMetaQuery());
+  // Fetched once at every start, however fresh the restored record: a newly forced update must
+  // not wait behind it. The record's own options refetch it on every return to the foreground; a
+  // failed fetch keeps the gate as it was (the history screen and the profile show the error).
+  const query = useQuery({ ...appMetaQuery(), refetchOnMount: 'always' });
   const prompt = useUpdatePrompt(query.data);
-  // a failed refetch keeps the gate as it was; the history screen and the profile show the error
-  useRefetchOnForeground(() => void query.refetch());
   return (
     <AppUpdateModal
       visible={prompt.visible}

@@ -6,7 +6,7 @@ import { Muted, PrimaryRefreshControl, QueryErrorBlock, Screen, ScreenHeader, Sc
 import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
 import { ChangelogRow } from './ChangelogRow';
 
-export const CHANGELOG_EMPTY_TEXT = 'Список пуст. Проверьте сеть или обновите позже.';
+const CHANGELOG_EMPTY_TEXT = 'Список пуст. Проверьте сеть или обновите позже.';
 
 /** The release notes of the application record, newest first as the service sends them. */
 export function ChangelogScreen() {

@@ -6,7 +6,7 @@ export { compareSemver, parseSemverParts } from './semver';
 
 export type UpdateDecision = { show: boolean; force: boolean };
 
-export const DEFAULT_REMIND_DAYS = 5;
+const DEFAULT_REMIND_DAYS = 5;
 export const DAY_MS = 86400000;
 
 const QUIET: UpdateDecision = { show: false, force: false };

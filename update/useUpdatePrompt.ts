@@ -6,9 +6,15 @@ import { installedVersion } from '../platform/appInfo';
 import { loadDismissRecord, saveDismissRecord } from './dismissRecord';
 import { evaluateUpdate } from './policy';
 
-type PromptState = { visible: boolean; force: boolean; shown: AppInfo | null };
+type PromptState = {
+  visible: boolean;
+  force: boolean;
+  shown: AppInfo | null;
+  /** a forced prompt hidden for the version history: it comes back when the history closes */
+  inHistory: boolean;
+};
 
-const HIDDEN: PromptState = { visible: false, force: false, shown: null };
+const HIDDEN: PromptState = { visible: false, force: false, shown: null, inHistory: false };
 
 /**
  * Evaluates the update policy for every record whose content differs from the last one delivered
@@ -31,7 +37,9 @@ export function useUpdatePrompt(record: AppInfo | null | undefined) {
     void loadDismissRecord().then((dismiss) => {
       const decision = evaluateUpdate(record, versionName, installed.buildNumber, dismiss);
       setState((prev) =>
-        decision.show ? { visible: true, force: decision.force, shown: record } : { ...prev, visible: false, shown: record },
+        decision.show
+          ? { visible: true, force: decision.force, shown: record, inHistory: false }
+          : { ...prev, visible: false, shown: record, inHistory: false },
       );
     });
   }, [record]);
@@ -50,9 +58,21 @@ export function useUpdatePrompt(record: AppInfo | null | undefined) {
   }, [shown]);
 
   const onOpenChangelog = useCallback(() => {
-    setState((prev) => ({ ...prev, visible: false }));
-    if (navigationRef.isReady()) openChangelog();
+    const ready = navigationRef.isReady();
+    // a forced prompt gives way only to the history itself: with nothing opened it stays
+    setState((prev) => (prev.force && !ready ? prev : { ...prev, visible: false, inHistory: prev.force }));
+    if (ready) openChangelog();
   }, []);
+
+  const { inHistory } = state;
+  useEffect(() => {
+    if (!inHistory) return;
+    // any way out of the history (its back button, the system back) brings a forced prompt back
+    return navigationRef.addListener('state', () => {
+      if (navigationRef.getCurrentRoute()?.name === 'Changelog') return;
+      setState((prev) => (prev.inHistory ? { ...prev, visible: true, inHistory: false } : prev));
+    });
+  }, [inHistory]);
 
   return { visible: state.visible && shown !== null, force: state.force, meta: shown, onLater, onOpenChangelog };
 }

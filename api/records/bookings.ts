@@ -13,7 +13,7 @@ export type BookingItem = {
 };
 
 /** One booking, or undefined when it has no usable uuid. */
-export function readBooking(raw: Record<string, unknown>): BookingItem | undefined {
+function readBooking(raw: Record<string, unknown>): BookingItem | undefined {
   const uuid = idTextOf(raw.uuid);
   if (uuid === undefined) return undefined;
   const item: BookingItem = {

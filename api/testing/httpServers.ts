@@ -2,7 +2,7 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type SeenRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+type SeenRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 
 export type TestServer = {
   /** origin followed by "/api/v1", as the app's bases look */

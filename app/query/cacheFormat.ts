@@ -6,8 +6,7 @@ import { restoredData } from './restoredData';
 
 /**
  * Each query is stored on its own under `CACHE_ENTRY_PREFIX` + its hash, so no value grows
- * with the account and a change rewrites one answer, not the whole cache. The bare key held
- * the whole cache as one value in earlier builds; such a copy is still read once.
+ * with the account and a change rewrites one answer, not the whole cache.
  */
 export const CACHE_KEY = 'VESK_QUERY_CACHE';
 export const CACHE_ENTRY_PREFIX = `${CACHE_KEY}:`;
@@ -69,34 +68,5 @@ export function restoredQuery(queryKey: unknown, data: unknown, dataUpdatedAt: u
     queryHash: hashKey(queryKey as QueryKey),
     dehydratedAt: dataUpdatedAt,
     state: successState(shaped.data, dataUpdatedAt, now),
-  };
-}
-
-/**
- * Reads a whole-cache copy of earlier builds: its queries, empty when the copy is too old or
- * of another version. Throws `CorruptCacheError` when the text is not usable.
- */
-export function parsePersistedCache(text: string, now: number = Date.now()): PersistedClient {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    throw new CorruptCacheError('not JSON');
-  }
-  if (!isObject(raw) || !isTime(raw.timestamp) || typeof raw.buster !== 'string' || !isObject(raw.clientState)) {
-    throw new CorruptCacheError('shape');
-  }
-  const { queries } = raw.clientState;
-  if (!Array.isArray(queries)) throw new CorruptCacheError('shape');
-  const current = raw.buster === CACHE_BUSTER && now - raw.timestamp <= CACHE_MAX_AGE_MS;
-  const read = (q: unknown): Dehydrated | null => {
-    if (!isObject(q) || !isObject(q.state) || q.state.status !== 'success') throw new CorruptCacheError('entry state');
-    return restoredQuery(q.queryKey, q.state.data, q.state.dataUpdatedAt, now);
-  };
-  return {
-    timestamp: raw.timestamp,
-    buster: raw.buster,
-    // an old format is dropped by the buster check before its entries matter
-    clientState: { mutations: [], queries: current ? queries.flatMap((q) => read(q) ?? []) : [] },
   };
 }

@@ -1,5 +1,5 @@
 import { kvKeys, kvMultiGet, kvRemove, kvSet } from '../../platform/kvStore';
-import { CACHE_ENTRY_PREFIX, CACHE_KEY, CorruptCacheError, parsePersistedCache, type Dehydrated } from './cacheFormat';
+import { CACHE_ENTRY_PREFIX, CorruptCacheError } from './cacheFormat';
 import { headOfPart, parseStoredEntry, partStorageKey, type StoredQuery } from './entryLayout';
 
 // Bumped by every purge. A snapshot taken, or a write asked for, before the purge belongs to
@@ -16,7 +16,7 @@ export function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
-const isCacheKey = (key: string): boolean => key === CACHE_KEY || key.startsWith(CACHE_ENTRY_PREFIX);
+const isCacheKey = (key: string): boolean => key.startsWith(CACHE_ENTRY_PREFIX);
 
 // Cache keys storage is known to hold (read at start or written since), so a purge can remove
 // them at once instead of after listing every key.
@@ -35,7 +35,7 @@ export async function removeEntry(key: string): Promise<void> {
   held.delete(key);
 }
 
-export const removeQuietly = (key: string): Promise<void> => enqueue(() => removeEntry(key)).catch(() => undefined);
+const removeQuietly = (key: string): Promise<void> => enqueue(() => removeEntry(key)).catch(() => undefined);
 
 function removeHeld(): Promise<unknown> {
   const keys = [...held];
@@ -43,7 +43,7 @@ function removeHeld(): Promise<unknown> {
   return Promise.all(keys.map((key) => kvRemove(key).catch(() => undefined)));
 }
 
-/** Removes every stored entry and any whole-cache copy; the caller decides about pending writes. */
+/** Removes every stored entry; the caller decides about pending writes. */
 export function removeAllEntries(): Promise<void> {
   return enqueue(async () => {
     const known = removeHeld();
@@ -63,37 +63,21 @@ export function purgePersistedCache(): Promise<void> {
   return removeAllEntries();
 }
 
-export type StoredCopy = {
-  /** queries stored each on their own */
-  entries: StoredQuery[];
-  /** queries only a whole-cache copy of an earlier build holds */
-  older: Dehydrated[];
-  /** a whole-cache copy of an earlier build was read: it goes once its queries are stored on their own */
-  fromWholeCopy: boolean;
-};
-
 /**
- * Every usable stored query whose storage key is `wanted`, read in one go. Unusable values (not JSON, wrong shape, another
- * version, too old, parts of no usable entry) are removed, each on its own. Rejects only when
- * storage cannot be read.
+ * Every usable stored query whose storage key is `wanted`, read in one go. Unusable values (not
+ * JSON, wrong shape, another version, too old, parts of no usable entry) are removed, each on
+ * its own. Rejects only when storage cannot be read.
  */
-export async function readStoredCopy(now: number = Date.now(), wanted: (key: string) => boolean = () => true): Promise<StoredCopy> {
+export async function readStoredCopy(now: number = Date.now(), wanted: (key: string) => boolean = () => true): Promise<StoredQuery[]> {
   const keys = (await kvKeys()).filter((key) => isCacheKey(key) && wanted(headOfPart(key) ?? key));
   const values = new Map(await kvMultiGet(keys));
   const entries = new Map<string, StoredQuery>();
   const usedParts = new Set<string>();
-  let whole: Dehydrated[] = [];
-  let fromWholeCopy = false;
   for (const [key, text] of values) {
     if (text === null || text === '') continue;
     held.add(key);
     if (headOfPart(key) !== null) continue;
     try {
-      if (key === CACHE_KEY) {
-        whole = parsePersistedCache(text, now).clientState.queries;
-        fromWholeCopy = true;
-        continue;
-      }
       const stored = parseStoredEntry(key, text, now, (k) => values.get(k));
       if (!stored) void removeQuietly(key);
       else {
@@ -105,7 +89,5 @@ export async function readStoredCopy(now: number = Date.now(), wanted: (key: str
     }
   }
   for (const key of values.keys()) if (headOfPart(key) !== null && !usedParts.has(key)) void removeQuietly(key);
-  // an entry stored on its own was written after the whole copy
-  const older = whole.filter((q) => !entries.has(q.queryHash));
-  return { entries: [...entries.values()], older, fromWholeCopy };
+  return [...entries.values()];
 }

@@ -1,6 +1,7 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { isApiError, isErrorLike } from '../../api/errors';
+import { onAppStateTransition } from '../../platform/appStateTransitions';
 
 export const CACHE_LIFETIME_MS = 24 * 60 * 60 * 1000;
 export const STALE_TIME_MS = 60_000;
@@ -23,11 +24,20 @@ export function retryDelay(n: number): number {
 
 // The library's own connectivity and focus tracking would pause fetches while it believes the
 // device is offline or hidden, and resume them on its own. Here a fetch always runs and fails
-// visibly (the data-status banner reads connectivity itself), and nothing refetches on focus.
+// visibly (the data-status banner reads connectivity itself): the cache always counts as online
+// and focused.
 onlineManager.setEventListener(() => undefined);
 onlineManager.setOnline(true);
-focusManager.setEventListener(() => undefined);
 focusManager.setFocused(true);
+// A return of the app to "active" is the one focus event: it refetches the queries that ask for
+// it with `refetchOnWindowFocus` (the application record alone). The library runs this set-up at
+// once and again for its first subscriber, so the listener is taken only while a cache is mounted.
+focusManager.setEventListener((notifyFocus) => {
+  if (!focusManager.hasListeners()) return undefined;
+  return onAppStateTransition((previous, next) => {
+    if (next === 'active' && previous !== 'active') notifyFocus();
+  });
+});
 
 export type QueryClientOptions = {
   /** waits between attempts; tests may pass 0 */
@@ -42,6 +52,7 @@ export function createQueryClient(options: QueryClientOptions = {}): QueryClient
         staleTime: STALE_TIME_MS,
         retry: retryRule,
         retryDelay: options.retryDelay ?? retryDelay,
+        // only where a query asks for it (see the focus event above)
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         networkMode: 'always',

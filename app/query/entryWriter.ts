@@ -1,4 +1,4 @@
-import { CACHE_KEY, type Dehydrated } from './cacheFormat';
+import type { Dehydrated } from './cacheFormat';
 import { currentGeneration, enqueue, removeEntry, writeIfCurrent } from './cacheStorage';
 import { entryStorageKey, entryValues, partStorageKey, type StoredQuery } from './entryLayout';
 
@@ -15,7 +15,6 @@ export function createEntryWriter(throttleMs: number) {
   // what storage holds, as far as this writer knows; void after a purge
   const stored = new Map<string, Stored>();
   let storedGeneration = currentGeneration();
-  let wholeCopyLeft = false;
   let latest: Snapshot | undefined;
   let offered = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -26,7 +25,6 @@ export function createEntryWriter(throttleMs: number) {
   function known(): Map<string, Stored> {
     if (storedGeneration !== currentGeneration()) {
       stored.clear();
-      wholeCopyLeft = false;
       storedGeneration = currentGeneration();
     }
     return stored;
@@ -60,7 +58,6 @@ export function createEntryWriter(throttleMs: number) {
   async function write({ queries, generation }: Snapshot): Promise<void> {
     if (generation !== currentGeneration()) return;
     const map = known();
-    let complete = true;
     const present = new Set<string>();
     for (const q of queries) {
       present.add(q.queryHash);
@@ -70,7 +67,6 @@ export function createEntryWriter(throttleMs: number) {
         if (!(await writeQuery(q, before, generation))) return;
       } catch {
         // left as it was: the next run writes it again
-        complete = false;
       }
     }
     for (const [hash, before] of [...map].filter(([h]) => !present.has(h))) {
@@ -80,12 +76,8 @@ export function createEntryWriter(throttleMs: number) {
         await removeParts(entryStorageKey(hash), 1, before.parts);
         map.delete(hash);
       } catch {
-        complete = false;
+        // still known as stored: the next run removes it again
       }
-    }
-    if (wholeCopyLeft && complete && generation === currentGeneration()) {
-      await removeEntry(CACHE_KEY).catch(() => undefined);
-      wholeCopyLeft = false;
     }
   }
 
@@ -135,11 +127,10 @@ export function createEntryWriter(throttleMs: number) {
       schedule();
     },
     /** Records what a restore found in storage, so it is not written again unchanged. */
-    markStored(entries: StoredQuery[], fromWholeCopy: boolean, generation: number): void {
+    markStored(entries: StoredQuery[], generation: number): void {
       if (generation !== currentGeneration()) return;
       const map = known();
       for (const { query, parts } of entries) map.set(query.queryHash, { at: query.state.dataUpdatedAt, data: query.state.data, parts });
-      wholeCopyLeft = wholeCopyLeft || fromWholeCopy;
     },
   };
 }

@@ -1,8 +1,6 @@
-export { createQueryClient, queryClient, retryDelay, retryRule } from './client';
-export { clearQueryCache } from './clearCache';
-export { invalidateAndWait, useInvalidateAndWait } from './invalidate';
+export { createQueryClient, queryClient } from './client';
+export { useInvalidateAndWait } from './invalidate';
 export { accountKeyOf, queryKeys } from './keys';
-export { QueryProvider } from './QueryProvider';
 export { appMetaQuery } from './resources/appMeta';
 export type { QuerySession } from './resources/accountFetch';
 export { bookingsQuery } from './resources/bookings';

@@ -12,7 +12,7 @@ export type CachePersistOptions = Omit<PersistQueryClientOptions, 'queryClient'>
  * failed still holds its last answer, and that answer (never the error) stays stored: dropping
  * it would leave a restart offline with nothing to show.
  */
-export const shouldPersistQuery = (query: Query): boolean =>
+const shouldPersistQuery = (query: Query): boolean =>
   query.state.data !== undefined && query.state.dataUpdatedAt > 0 && query.state.status !== 'pending';
 
 export function cachePersistOptions(client: QueryClient): CachePersistOptions {

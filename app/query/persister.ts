@@ -1,10 +1,12 @@
 import { hydrate, type QueryClient, type QueryState } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import { CACHE_BUSTER, CACHE_ENTRY_PREFIX, CACHE_KEY, CACHE_WRITE_THROTTLE_MS, type Dehydrated } from './cacheFormat';
-import { currentGeneration, readStoredCopy, removeAllEntries, type StoredCopy } from './cacheStorage';
 import { startupChecked } from '../session/startupCheck';
+import { CACHE_BUSTER, CACHE_ENTRY_PREFIX, CACHE_WRITE_THROTTLE_MS, type Dehydrated } from './cacheFormat';
+import { currentGeneration, readStoredCopy, removeAllEntries } from './cacheStorage';
+import type { StoredQuery } from './entryLayout';
 import { createEntryWriter } from './entryWriter';
+import { restorePriority } from './restoredData';
 
 /** The least the rest of the stored copy waits after the first screen's entries were read. */
 export const REST_RESTORE_DELAY_MS = 100;
@@ -26,11 +28,24 @@ function afterFirstScreen(): Promise<void> {
   });
 }
 
-// The shell opens on Home, and the update gate reads the application record: those entries are
-// restored before anything shows. Everything else (lists, months, chats, most of the bytes)
-// follows right after, long before a landlord can reach another tab.
-const FIRST_SCREEN = [`${CACHE_ENTRY_PREFIX}["app-meta"]`, `${CACHE_ENTRY_PREFIX}["dashboard",`];
-export const isFirstScreenKey = (key: string): boolean => key === CACHE_KEY || FIRST_SCREEN.some((p) => key.startsWith(p));
+/** The root of the key an entry is stored under (`VESK_QUERY_CACHE:` + the key as JSON), or null. */
+function storedRoot(storageKey: string): string | null {
+  if (!storageKey.startsWith(CACHE_ENTRY_PREFIX)) return null;
+  try {
+    const key: unknown = JSON.parse(storageKey.slice(CACHE_ENTRY_PREFIX.length));
+    return Array.isArray(key) && typeof key[0] === 'string' ? key[0] : null;
+  } catch {
+    return null;
+  }
+}
+
+// What the first screen and the gates show is restored before anything shows; everything else
+// (lists, months, chats, most of the bytes) follows right after, long before a landlord can
+// reach another tab. Each resource says which it is.
+export const isFirstScreenKey = (key: string): boolean => {
+  const root = storedRoot(key);
+  return root !== null && restorePriority(root) === 'first';
+};
 
 /** Leaves out stored entries for keys that already hold an answer fetched since the start. */
 function withoutFetchedSinceStart(restored: Dehydrated[], client: QueryClient): Dehydrated[] {
@@ -74,7 +89,7 @@ export function createCachePersister(client: QueryClient, throttleMs: number = C
   /** Reads the wanted entries; undefined when storage fails or a sign-out came in between. */
   async function read(wanted: (key: string) => boolean): Promise<Dehydrated[] | undefined> {
     const started = currentGeneration();
-    let copy: StoredCopy;
+    let copy: StoredQuery[];
     try {
       copy = await readStoredCopy(Date.now(), wanted);
     } catch {
@@ -82,8 +97,8 @@ export function createCachePersister(client: QueryClient, throttleMs: number = C
     }
     // a sign-out while the copy was being read: what was read belongs to the old account
     if (started !== currentGeneration()) return undefined;
-    writer.markStored(copy.entries, copy.fromWholeCopy, started);
-    return withoutFetchedSinceStart([...copy.entries.map((e) => e.query), ...copy.older], client);
+    writer.markStored(copy, started);
+    return withoutFetchedSinceStart(copy.map((e) => e.query), client);
   }
 
   async function restoreRest(): Promise<void> {

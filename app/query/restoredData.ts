@@ -1,33 +1,29 @@
-import type { QueryKey } from '@tanstack/react-query';
+import { hashKey, type QueryKey } from '@tanstack/react-query';
 
-import {
-  normalizeAppInfo,
-  normalizeBookings,
-  normalizeConversations,
-  normalizeDashboard,
-  normalizeMessages,
-  normalizeProperties,
-} from '../../api/records';
+import { RESOURCES } from './resources/all';
+import type { Resource, RestorePriority } from './resources/resource';
 
-type Shape = { parts: number; normalize: (raw: unknown) => unknown };
+const BY_ROOT = new Map<string, Resource>(Object.values(RESOURCES).map((r) => [r.root, r as Resource]));
 
-// Key root → the number of key parts and the normaliser the network answer went through.
-// Restored data passes the same normaliser, so a damaged copy cannot hand a screen a wrong shape.
-const SHAPES: Record<string, Shape> = {
-  'app-meta': { parts: 1, normalize: normalizeAppInfo },
-  dashboard: { parts: 2, normalize: normalizeDashboard },
-  bookings: { parts: 2, normalize: normalizeBookings },
-  'owner-properties': { parts: 2, normalize: normalizeProperties },
-  calendar: { parts: 3, normalize: normalizeBookings },
-  conversations: { parts: 2, normalize: normalizeConversations },
-  messages: { parts: 3, normalize: normalizeMessages },
-};
+/** The resource a stored key belongs to, or undefined when the key is not one this client makes. */
+function resourceOf(queryKey: QueryKey): Resource | undefined {
+  const [root, ...parts] = queryKey;
+  const resource = typeof root === 'string' ? BY_ROOT.get(root) : undefined;
+  if (!resource || !parts.every((part): part is string => typeof part === 'string' && part !== '')) return undefined;
+  return hashKey(resource.keyOf(parts as string[])) === hashKey(queryKey) ? resource : undefined;
+}
 
-/** The data for a stored key, or null when the key is not one this client makes. */
+/**
+ * The data for a stored key, or null when the key is not one this client makes. Restored data
+ * passes the parser the network answer went through, so a damaged copy cannot hand a screen a
+ * wrong shape.
+ */
 export function restoredData(queryKey: QueryKey, data: unknown): { data: unknown } | null {
-  const [root] = queryKey;
-  const shape = typeof root === 'string' ? SHAPES[root] : undefined;
-  if (!shape || queryKey.length !== shape.parts) return null;
-  if (!queryKey.every((part) => typeof part === 'string' && part !== '')) return null;
-  return { data: shape.normalize(data) };
+  const resource = resourceOf(queryKey);
+  return resource ? { data: resource.normalize(data) } : null;
+}
+
+/** When the stored entry of the key with this root is read back; null for no resource's root. */
+export function restorePriority(root: string): RestorePriority | null {
+  return BY_ROOT.get(root)?.restore ?? null;
 }

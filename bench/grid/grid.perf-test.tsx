@@ -7,7 +7,7 @@ import type { BookingItem, PropertyItem } from '../../api/records';
 import { OccupancyGrid } from '../../screens/calendar/OccupancyGrid';
 import { addMonths } from '../../screens/calendar/months';
 import { ThemeProvider } from '../../ui/theme';
-import { makeMonthBookings, makeProperties } from './gridFixture';
+import { renderData } from '../render/benchData';
 import { NaiveGrid } from './NaiveGrid';
 
 type GridComponent = ComponentType<{
@@ -17,10 +17,14 @@ type GridComponent = ComponentType<{
   onSelect: (b: BookingItem) => void;
 }>;
 
-const FIRST = '2026-03';
-const PROPERTIES = makeProperties();
-// each month's answer is made once, as the cache would hold it
-const ANSWERS = new Map([FIRST, addMonths(FIRST, 1)].map((m) => [m, makeMonthBookings(m, PROPERTIES)]));
+// the large account in March 2026; each month's answer is made once, as the cache would hold it
+const DATA = renderData(new Date(2026, 2, 15));
+const FIRST = DATA.month;
+const PROPERTIES = DATA.properties;
+const ANSWERS = new Map([
+  [FIRST, DATA.monthBookings],
+  [DATA.nextMonth, DATA.nextMonthBookings],
+]);
 
 /** The grid with the screen's month state and a stable selection setter around it. */
 function Harness({ Grid }: { Grid: GridComponent }) {

@@ -3,9 +3,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { CACHE_BUSTER, CACHE_KEY } from '../../app/query/cacheFormat';
 import { queryClient } from '../../app/query/client';
 import { accountKeyOf, queryKeys } from '../../app/query/keys';
+import { seedEntries } from '../../app/query/testing/storedCopy';
 import { useAppStore } from '../../app/session/store';
 import { useSession } from '../../app/session/useSession';
 import { useDemoService } from '../demoService';
@@ -36,8 +36,7 @@ describe('renderWithProviders', () => {
 
   it('restores from the stored copy only when asked to persist', async () => {
     const ak = accountKeyOf('tok-1');
-    const entry = { queryKey: queryKeys.bookings(ak), state: { status: 'success', data: { items: [] }, dataUpdatedAt: Date.now() } };
-    fakeKvStore.data.set(CACHE_KEY, JSON.stringify({ buster: CACHE_BUSTER, timestamp: Date.now(), clientState: { queries: [entry], mutations: [] } }));
+    seedEntries([{ queryKey: queryKeys.bookings(ak), data: { items: [] }, dataUpdatedAt: Date.now() }]);
     function Restored() {
       const q = useQuery({ queryKey: queryKeys.bookings(ak), queryFn: () => new Promise<{ items: [] }>(() => undefined) });
       return <Text>{q.data ? 'restored' : 'empty'}</Text>;

@@ -16,9 +16,11 @@ import { fakeAppState } from '../fakes/appState';
 import { fakeKvStore } from '../fakes/kvStore';
 import { fakeReachability } from '../fakes/reachability';
 import { fakeSecureStore } from '../fakes/secureStore';
-import { resetAppStore } from '../render';
-import { seedPreviousRun, storedEntry } from './previousRun';
-import { drainRejections, expectNoCrash, quickClient, renderColdStart, renderShell, RETRY, watchUnhandledRejections } from './support';
+import { pressAndSettle } from '../pressAndSettle';
+import { renderApp, resetAppStore } from '../render';
+import { storedEntry } from '../../app/query/testing/storedCopy';
+import { seedPreviousRun } from './previousRun';
+import { drainRejections, expectNoCrash, quickClient, renderColdStart, RETRY, watchUnhandledRejections } from './support';
 
 // The app's transport over a base list that tests can change: the first base can be made a
 // closed port, so that the second (the service) answers as the www fallback would.
@@ -151,13 +153,10 @@ async function screenReports(fault: FaultId, banner = true): Promise<void> {
   // the start may report the failure a moment before the rest of the copy is restored)
   if (fault === 'offline' && banner) expect(await screen.findByText(OFFLINE_BANNER, {}, { timeout: 8000 })).toBeTruthy();
   if (fault === '5xx, then success') {
-    // retry as a landlord would, until the error block goes (at most three presses): in the chat
-    // dialog the first press after the switch is spent sometimes leaves the block up
-    for (let press = 0; press < 3 && screen.queryAllByText(RETRY).length > 0; press++) {
-      fireEvent.press(screen.getAllByText(RETRY)[0]!);
-      await waitFor(() => expect(screen.queryByText(RETRY)).toBeNull(), { timeout: 4000 }).catch(() => undefined);
-    }
-    expect(screen.queryByText(RETRY)).toBeNull();
+    // one press brings the answer: the first fetch has used up the failing answers (the app
+    // record's fetch, with one attempt fewer, meets the last one within the retry's own attempts)
+    fireEvent.press(screen.getAllByText(RETRY)[0]!);
+    await waitFor(() => expect(screen.queryByText(RETRY)).not.toBeOnTheScreen());
   }
 }
 const stillFailing = (fault: FaultId) => failing(fault) && fault !== '5xx, then success';
@@ -182,7 +181,7 @@ async function restart(): Promise<void> {
   resetAppStore();
   resetLockStore();
   renderColdStart();
-  await waitFor(() => expect(screen.queryByTestId('app-restoring')).toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(screen.queryByTestId('app-restoring')).not.toBeOnTheScreen(), { timeout: 8000 });
 }
 
 // ---- data ----
@@ -194,7 +193,7 @@ async function goTo(tab: TabName): Promise<void> {
 
 async function openChat(): Promise<void> {
   const card = await screen.findByTestId('chat-card-101', {}, { timeout: 8000 });
-  fireEvent.press(within(card).getByText('Открыть'));
+  await pressAndSettle(within(card).getByText('Открыть'));
 }
 const input = () => screen.getByTestId('chat-input');
 
@@ -220,7 +219,7 @@ async function draftCell(fault: FaultId, token: string): Promise<void> {
     return;
   }
   arm(fault, fault === 'offline' ? '/*' : '/conversations/101/messages');
-  renderShell({ token, tab: 'Chats', client: quickClient(), persist: true });
+  renderApp({ token, tab: 'Chats', client: quickClient(), persist: true, errorBoundary: true });
   await openChat();
   await waitFor(() => expect(input().props.value).toBe(DRAFT));
   await screenReports(fault);
@@ -269,7 +268,7 @@ async function filterCell(fault: FaultId, token: string): Promise<void> {
     return;
   }
   arm(fault, '/owner/bookings');
-  renderShell({ token, tab: 'Bookings', client: quickClient(), persist: true });
+  renderApp({ token, tab: 'Bookings', client: quickClient(), persist: true, errorBoundary: true });
   await waitFor(() => expect(selected('Ожидают')).toBe(true), { timeout: 8000 });
   await screenReports(fault);
   // the cached list, filtered as chosen
@@ -298,7 +297,7 @@ async function tokenCell(fault: FaultId, token: string): Promise<void> {
   } else {
     arm(fault, '/owner/dashboard');
     renderColdStart();
-    await waitFor(() => expect(screen.queryByTestId('app-restoring')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('app-restoring')).not.toBeOnTheScreen(), { timeout: 8000 });
     await screenReports(fault);
     if (!stillFailing(fault)) await screen.findByText('Сводка дня', {}, { timeout: 8000 });
   }
@@ -333,7 +332,7 @@ async function cacheCell(fault: FaultId, token: string): Promise<void> {
     return;
   }
   arm(fault, '/owner/bookings');
-  renderShell({ token, tab: 'Bookings', client: quickClient(), persist: true });
+  renderApp({ token, tab: 'Bookings', client: quickClient(), persist: true, errorBoundary: true });
   await screen.findAllByTestId(/^booking-card-/, {}, { timeout: 8000 });
   await screenReports(fault);
   await wait(1200);
@@ -364,7 +363,7 @@ async function lockCell(fault: FaultId, token: string): Promise<void> {
     // the pad makes no request of its own; the dashboard behind it meets the fault meanwhile
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     arm(fault, '/owner/dashboard');
-    renderShell({ token, client: quickClient() });
+    renderApp({ token, client: quickClient(), errorBoundary: true });
     await wait(100);
     act(() => fakeAppState.set('background'));
     await wait(180_000);
@@ -375,7 +374,7 @@ async function lockCell(fault: FaultId, token: string): Promise<void> {
     await screen.findByText('Неверный PIN');
     await waitFor(() => expect(fakeSecureStore.data.get(FAILED_ATTEMPTS_KEY)).toBe('3'));
     await typePin(PIN);
-    await waitFor(() => expect(screen.queryByTestId('lock-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('lock-overlay')).not.toBeOnTheScreen());
     expect(fakeSecureStore.data.has(FAILED_ATTEMPTS_KEY)).toBe(false);
     expect(fakeSecureStore.data.get(PIN_KEY)).toBe(PIN);
     // what the dashboard met shows once the pad is gone, and the session stays. Offline, the
@@ -422,7 +421,7 @@ async function dismissalCell(fault: FaultId, token: string): Promise<void> {
     await waitFor(() => expect(queryClient.getQueryState(queryKeys.appMeta())?.dataUpdatedAt).toBeGreaterThan(Date.now() - 5000), { timeout: 8000 });
   } else {
     arm(fault, '/mobile/app-info');
-    renderShell({ token, tab: 'Changelog', client: quickClient(), persist: true });
+    renderApp({ token, tab: 'Changelog', client: quickClient(), persist: true, errorBoundary: true });
     await screen.findByText('История версий', {}, { timeout: 8000 });
     // the version history has no data-status banner
     await screenReports(fault, false);
@@ -464,7 +463,7 @@ describe('faults × stored data', () => {
 
   it('control: without the dismissal the same record does show the prompt', async () => {
     service.setAppRecord({ latest_version: '1.1.0', android: { version_code: 2, play_store_url: 'https://play.example/vesk' } });
-    renderShell({ token: await loginToken(service), client: quickClient() });
+    renderApp({ token: await loginToken(service), client: quickClient(), errorBoundary: true });
     await screen.findByText(REMIND_LATER, {}, { timeout: 8000 });
   });
 

@@ -12,17 +12,14 @@ import {
 import {
   CACHE_BUSTER,
   CACHE_ENTRY_PREFIX,
-  CACHE_KEY,
   CACHE_MAX_AGE_MS,
   CACHE_MAX_VALUE_CHARS,
   CorruptCacheError,
-  parsePersistedCache,
   restoredQuery,
 } from '../../app/query/cacheFormat';
 import { enqueue, readStoredCopy } from '../../app/query/cacheStorage';
-import { createQueryClient } from '../../app/query/client';
 import { entryStorageKey, entryValues, headOfPart, parseStoredEntry, partStorageKey, type StoredQuery } from '../../app/query/entryLayout';
-import { createCachePersister, isFirstScreenKey } from '../../app/query/persister';
+import { isFirstScreenKey } from '../../app/query/persister';
 import { restoredData } from '../../app/query/restoredData';
 import { fakeKvStore } from '../fakes/kvStore';
 
@@ -238,81 +235,8 @@ const KEY_SHAPES: [unknown[], (raw: unknown) => unknown][] = [
 ];
 const goodKey = fc.constantFrom(...KEY_SHAPES.map(([k]) => k));
 const anyKey = fc.oneof(goodKey, fc.array(odd, { maxLength: 4 }), odd);
-const receivedAt = fc.oneof(fc.integer({ min: NOW - CACHE_MAX_AGE_MS - 1000, max: NOW + 1000 }), odd);
-const entry = loose({
-  queryKey: anyKey,
-  queryHash: odd,
-  state: fc.oneof(
-    loose({
-      data: fc.oneof(fc.jsonValue(), listOf(bookingLike), dashboardLike),
-      dataUpdatedAt: receivedAt,
-      status: fc.constantFrom('success', 'error', 'pending', 7),
-      fetchStatus: odd,
-    }),
-    odd,
-  ),
-});
-const copyLike = fc.oneof(
-  fc.jsonValue(),
-  loose({
-    buster: fc.oneof(fc.constant(CACHE_BUSTER), odd),
-    timestamp: fc.oneof(fc.constant(NOW), odd),
-    clientState: fc.oneof(loose({ queries: fc.oneof(fc.array(entry, { maxLength: 6 }), odd), mutations: odd }), odd),
-  }),
-);
 
-/** What the reader may give: an error of its own kind, or entries any screen can use. */
-function checkRead(textValue: string): void {
-  let parsed;
-  try {
-    parsed = parsePersistedCache(textValue, NOW);
-  } catch (e) {
-    expect(e).toBeInstanceOf(CorruptCacheError);
-    return;
-  }
-  expect(parsed.clientState.mutations).toEqual([]);
-  for (const q of parsed.clientState.queries) {
-    const shape = KEY_SHAPES.find(([k]) => k[0] === q.queryKey[0]);
-    expect(shape).toBeDefined();
-    expect(q.queryKey).toHaveLength(shape![0].length);
-    expect(q.state.status).toBe('success');
-    expect(NOW - q.state.dataUpdatedAt).toBeLessThanOrEqual(CACHE_MAX_AGE_MS);
-    // restored data has the shape the network answer would have had
-    expect(shape![1](q.state.data)).toEqual(q.state.data);
-    expect(q.queryKey.join('|')).not.toMatch(/tok/);
-  }
-}
-
-describe('persisted cache reader under generated input', () => {
-  it('arbitrary text: a usable copy or CorruptCacheError, nothing else', () => {
-    fc.assert(fc.property(fc.string({ unit: 'binary', maxLength: 200 }), checkRead), { numRuns: RUNS });
-  });
-
-  it('copies of nearly the right shape: only well-formed, fresh entries of known keys come back', () => {
-    fc.assert(fc.property(copyLike, (copy) => checkRead(JSON.stringify(copy) ?? 'undefined')), { numRuns: RUNS });
-  });
-
-  it('a copy the app wrote comes back with the same keys and data', () => {
-    const wellFormed = fc.array(
-      fc.tuple(fc.integer({ min: 0, max: KEY_SHAPES.length - 1 }), fc.oneof(listOf(bookingLike), dashboardLike, appInfoLike), fc.integer({ min: NOW - CACHE_MAX_AGE_MS + 1, max: NOW })),
-      { maxLength: 7 },
-    );
-    fc.assert(
-      fc.property(wellFormed, (rows) => {
-        const queries = rows.map(([i, raw, at]) => {
-          const [queryKey, normalize] = KEY_SHAPES[i]!;
-          return { queryKey, queryHash: JSON.stringify(queryKey), state: { data: normalize(raw), dataUpdatedAt: at, status: 'success', fetchStatus: 'idle' } };
-        });
-        const textValue = JSON.stringify({ buster: CACHE_BUSTER, timestamp: NOW, clientState: { queries, mutations: [] } });
-        const read = parsePersistedCache(textValue, NOW).clientState.queries;
-        expect(read.map((q) => [q.queryKey, q.state.data, q.state.dataUpdatedAt])).toEqual(
-          queries.map((q) => [q.queryKey, JSON.parse(JSON.stringify(q.state.data)), q.state.dataUpdatedAt]),
-        );
-      }),
-      { numRuns: RUNS },
-    );
-  });
-
+describe('stored keys under generated input', () => {
   it('restoredData refuses keys the client never makes', () => {
     fc.assert(
       fc.property(fc.array(odd, { maxLength: 4 }), fc.jsonValue(), (key, data) => {
@@ -321,28 +245,6 @@ describe('persisted cache reader under generated input', () => {
         expect(KEY_SHAPES.some(([k]) => k[0] === key[0] && k.length === key.length)).toBe(true);
       }),
       { numRuns: RUNS },
-    );
-  });
-
-  it('the persister restores whatever is stored without rejecting, and drops an unusable copy', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.string({ unit: 'binary', maxLength: 120 }), copyLike.map((c) => JSON.stringify(c) ?? '')), async (stored) => {
-        fakeKvStore.reset();
-        fakeKvStore.data.set(CACHE_KEY, stored);
-        const persister = createCachePersister(createQueryClient(), 0);
-        const restored = await persister.restoreClient();
-        let usable = true;
-        try {
-          parsePersistedCache(stored);
-        } catch {
-          usable = false;
-        }
-        if (!usable) expect(restored).toBeUndefined();
-        // an empty value counts as nothing stored; any other unusable copy is removed
-        if (!usable && stored !== '') expect(fakeKvStore.data.has(CACHE_KEY)).toBe(false);
-        if (usable) expect(fakeKvStore.data.get(CACHE_KEY)).toBe(stored);
-      }),
-      { numRuns: RUNS / 4 },
     );
   });
 });
@@ -537,12 +439,12 @@ const storedCase: fc.Arbitrary<Case> = fc.oneof(
     return { what: 'nearly a head', rows: [[key, JSON.stringify(head)], ...parts.map((p, i): Row => [partStorageKey(key, i + 1), p])], gone: [] };
   }),
   fc
-    .tuple(fc.constantFrom('vesk_chat_draft_101', 'vesk_booking_filter_v1', 'VESK_QUERY_CACHE_v0', 'VESK_QUERY_CACHE#1', 'vesk_query_cache:["app-meta"]'), text)
+    .tuple(fc.constantFrom('vesk_chat_draft_101', 'vesk_booking_filter_v1', 'VESK_QUERY_CACHE', 'VESK_QUERY_CACHE_v0', 'VESK_QUERY_CACHE#1', 'vesk_query_cache:["app-meta"]'), text)
     .map(([key, value]): Case => ({ what: 'not a cache key', rows: [[key, value]], gone: [] })),
 );
 
 const familyOf = (key: string): string => headOfPart(key) ?? key;
-const isCacheKey = (key: string): boolean => key === CACHE_KEY || key.startsWith(CACHE_ENTRY_PREFIX);
+const isCacheKey = (key: string): boolean => key.startsWith(CACHE_ENTRY_PREFIX);
 
 /** The cases whose keys no earlier case stores under. */
 function apart(cases: Case[]): Case[] {
@@ -660,11 +562,10 @@ describe('per-query cache entries under generated input', () => {
       fc.asyncProperty(scenario, async ({ cases, wanted: name, order }) => {
         const wanted = WANTED[name]!;
         const before = seed(order);
-        const copy = await readStoredCopy(NOW, wanted);
+        const entries = await readStoredCopy(NOW, wanted);
         await settled();
-        expect([copy.older, copy.fromWholeCopy]).toEqual([[], false]);
-        const read = checkEntries(copy.entries, before, wanted);
-        const kept = new Set(copy.entries.flatMap(keysRead));
+        const read = checkEntries(entries, before, wanted);
+        const kept = new Set(entries.flatMap(keysRead));
         // the reader writes nothing; of what it read, only the entries it returns stay
         for (const [key, value] of fakeKvStore.data) expect(before.get(key)).toBe(value);
         for (const [key, value] of before) {
@@ -678,7 +579,7 @@ describe('per-query cache entries under generated input', () => {
         const after = new Map(fakeKvStore.data);
         const again = await readStoredCopy(NOW, wanted);
         await settled();
-        expect(again.entries).toEqual(copy.entries);
+        expect(again).toEqual(entries);
         expect(fakeKvStore.data).toEqual(after);
       }),
       { numRuns: RUNS / 4, plugins: SEARCH_LIMIT },
@@ -707,7 +608,7 @@ describe('per-query cache entries under generated input', () => {
             expect(fakeKvStore.data).toEqual(before);
             return;
           }
-          expect((await reading).entries).toEqual(clean.entries);
+          expect(await reading).toEqual(clean);
           await settled();
           // each failed removal leaves one value as it was; all else is as after a read whose removals went through
           for (const [key, value] of cleaned) expect(fakeKvStore.data.get(key)).toBe(value);

@@ -15,7 +15,9 @@ import {
   SHORT_HTML_502,
   VERY_DEEP_ARRAY,
 } from './bodies';
-import { drainRejections, expectNoCrash, quickClient, renderShell, RETRY, watchUnhandledRejections } from './support';
+import { pressAndSettle } from '../pressAndSettle';
+import { renderApp } from '../render';
+import { drainRejections, expectNoCrash, quickClient, RETRY, watchUnhandledRejections } from './support';
 
 const service = useDemoService();
 const rejections = watchUnhandledRejections();
@@ -62,7 +64,7 @@ const noRetry = async () => expect(screen.queryByText(RETRY)).toBeNull();
 
 async function openChat(id = '101') {
   const card = await screen.findByTestId(`chat-card-${id}`, {}, { timeout: 8000 });
-  fireEvent.press(within(card).getByText('Открыть'));
+  await pressAndSettle(within(card).getByText('Открыть'));
 }
 
 function cases(request: string, tab: Screen, path: string, rows: [string, Omit<FaultRule, 'path'>, () => Promise<void>, (() => Promise<void>)?][]): Case[] {
@@ -277,7 +279,7 @@ describe('malformed answers through the real screens', () => {
     const signedOut = c.request === 'POST /auth/login' || c.request === 'POST /auth/register';
     const token = signedOut ? '' : await loginToken(service);
     service.faults.add(c.fault);
-    renderShell({ token, tab: c.tab, client: quickClient() });
+    renderApp({ token, tab: c.tab, client: quickClient(), errorBoundary: true });
     if (c.then) await c.then();
     await c.expect();
     expectNoCrash();

@@ -4,17 +4,13 @@ import { runInThisContext } from 'node:vm';
 
 import { AppInner } from '../../app/AppInner';
 import { AppProviders } from '../../app/AppProviders';
-import { AppShell } from '../../app/AppShell';
-import { ErrorBoundary } from '../../app/ErrorBoundary';
-import { navigationRef, openChangelog, openTab } from '../../app/navigation/navigationRef';
-import type { TabName } from '../../app/navigation/routes';
 import { fakeCrash } from '../fakes/crash';
 import { fakeKvStore } from '../fakes/kvStore';
-import { createTestQueryClient, renderWithProviders } from '../render';
+import { createTestQueryClient } from '../render';
 
-export const CRASH_TITLE = 'Что-то пошло не так';
+const CRASH_TITLE = 'Что-то пошло не так';
 export const RETRY = 'Повторить';
-export const TOUR_KEY = 'vesk_onboarding_v1_done';
+const TOUR_KEY = 'vesk_onboarding_v1_done';
 
 /**
  * Collects unhandled promise rejections of the whole file. The `process` a test sees is a
@@ -46,27 +42,6 @@ export async function drainRejections(): Promise<void> {
 /** The app's cache policy without the 1 s + 2 s waits between failed attempts. */
 export function quickClient(): QueryClient {
   return createTestQueryClient({ retryDelay: 0 });
-}
-
-type ShellOptions = { token?: string; tab?: TabName | 'Changelog'; client?: QueryClient; persist?: boolean };
-
-/** The shell as AppInner shows it (inside the error boundary), switched to `tab` once ready. */
-export function renderShell(options: ShellOptions = {}): RenderResult {
-  const { tab, ...providers } = options;
-  fakeKvStore.data.set(TOUR_KEY, '1');
-  if (tab && tab !== 'Home') {
-    const unsubscribe = navigationRef.addListener('ready', () => {
-      unsubscribe();
-      if (tab === 'Changelog') openChangelog();
-      else openTab(tab);
-    });
-  }
-  return renderWithProviders(
-    <ErrorBoundary>
-      <AppShell />
-    </ErrorBoundary>,
-    providers,
-  );
 }
 
 /** A cold start of the whole app from what the fake storages hold, as App renders it. */

@@ -3,10 +3,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { queryClient } from '../../app/query/client';
+import { accountKeyOf, queryKeys } from '../../app/query/keys';
+import { seedEntries } from '../../app/query/testing/storedCopy';
 import { fakeAppInfo } from '../../test/fakes/appInfo';
 import { fakeAppState } from '../../test/fakes/appState';
 import { fakeKvStore } from '../../test/fakes/kvStore';
-import { useDemoService } from '../../test/demoService';
+import { loginToken, useDemoService } from '../../test/demoService';
 import { createTestQueryClient, renderApp } from '../../test/render';
 import { DAY_MS } from '../policy';
 
@@ -39,6 +41,9 @@ async function returnToForeground(): Promise<void> {
   await waitFor(() => expect(metaUpdatedAt()).toBeGreaterThan(before));
   await settle();
 }
+
+/** A switch that lets the real answers through and counts the requests for `path` (the first matching switch counts). */
+const countRequests = (path: string) => service.faults.add({ path, kind: 'delay', delayMs: 1, count: Infinity });
 
 const clients: QueryClient[] = [queryClient];
 function freshClient(): QueryClient {
@@ -138,7 +143,7 @@ describe('AppUpdateGate', () => {
     expect(screen.queryByText(HEADING)).toBeNull();
   });
 
-  it('a forced update has no postponing; the full notes hide it and open the history', async () => {
+  it('a forced update has no postponing; the full notes open the history, and closing it brings the prompt straight back', async () => {
     service.setAppRecord({ ...OFFER, min_supported_version: '1.1.0' });
     renderApp();
     expect(await screen.findByText(NOTICE)).toBeTruthy();
@@ -149,10 +154,51 @@ describe('AppUpdateGate', () => {
     expect(screen.queryByText(NOTICE)).toBeNull();
     expect(await screen.findByText('v1.1.0')).toBeTruthy();
     expect(fakeKvStore.data.has(DISMISS_KEY)).toBe(false);
-
-    // unchanged record on return: stays hidden
+    // a return to the foreground with the same record leaves the history open
     await returnToForeground();
     expect(screen.queryByText(NOTICE)).toBeNull();
+
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(NOTICE)).toBeTruthy();
+    // and again, as often as the landlord tries
+    fireEvent.press(screen.getByText('Полный список изменений'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Changelog'));
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(NOTICE)).toBeTruthy();
+  });
+
+  it('an offered update stays hidden after the history it opened is closed', async () => {
+    service.setAppRecord(OFFER);
+    renderApp();
+    fireEvent.press(await screen.findByText('Полный список изменений'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Changelog'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    await settle();
+    expect(screen.queryByText(HEADING)).toBeNull();
+  });
+
+  it('fetches the record once at start however fresh the saved one, so a newly forced update shows', async () => {
+    // saved a minute ago: fresh for four more minutes
+    seedEntries([{ queryKey: ['app-meta'], data: { ...OFFER, min_supported_version: '1.0.0' }, dataUpdatedAt: Date.now() - 60_000 }]);
+    service.setAppRecord({ ...OFFER, min_supported_version: '1.1.0' });
+    const record = countRequests('/mobile/app-info');
+    renderApp({ client: freshClient(), persist: true });
+    expect(await screen.findByText(NOTICE)).toBeTruthy();
+    await settle();
+    expect(record.hits).toBe(1);
+  });
+
+  it('on a return to the foreground only the record is asked for again', async () => {
+    const token = await loginToken(service);
+    service.setAppRecord(OFFER);
+    renderApp({ token });
+    await screen.findByText(HEADING);
+    await waitFor(() => expect(queryClient.getQueryState(queryKeys.dashboard(accountKeyOf(token)))?.status).toBe('success'));
+    const record = countRequests('/mobile/app-info');
+    const others = countRequests('/*');
+    await returnToForeground();
+    expect([record.hits, others.hits]).toEqual([1, 0]);
   });
 
   it('forces the update when the platform reports no version name', async () => {

@@ -4,11 +4,10 @@ import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import { signOut } from '../../session/signOut';
 import { useAppStore } from '../../session/store';
-import { CACHE_KEY } from '../cacheFormat';
 import { queryClient } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
 import { appPersistOptions } from '../persistOptions';
-import { cacheValues, cacheWritesSince, seedEntries, wholeCopyText } from '../testing/storedCopy';
+import { cacheValues, cacheWritesSince, seedEntries } from '../testing/storedCopy';
 
 const TOKEN = 'tok-old-account';
 const AK = accountKeyOf(TOKEN);
@@ -95,11 +94,8 @@ describe('clearing the cache at sign-out', () => {
     stop();
   });
 
-  it.each([
-    ['entries stored each on their own', () => seedEntries([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() }])],
-    ['a whole-cache copy of an earlier build', () => fakeKvStore.data.set(CACHE_KEY, wholeCopyText([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() }]))],
-  ])('leaves nothing of the old account when sign-out comes while the copy (%s) is still being read', async (_what, seed) => {
-    seed();
+  it('leaves nothing of the old account when sign-out comes while the copy is still being read', async () => {
+    seedEntries([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() }]);
     expect(storedText()).toContain(AK);
     fakeKvStore.holdReads = true;
     const restoring = persistQueryClientRestore({ ...appPersistOptions, queryClient });

@@ -15,76 +15,52 @@ import { accountKeyOf, queryKeys } from '../keys';
 import { REST_RESTORE_DELAY_MS } from '../persister';
 import { cachePersistOptions } from '../persistOptions';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { LARGE_ACCOUNT, largeAccount, makeMessages } from '../../../bench/fixtures/largeAccount';
 import { cacheValues, storedEntry, storedKeys } from '../testing/storedCopy';
 
 const AK = accountKeyOf('tok-large-account');
 const BUDGET_BYTES = 1_000_000;
 const ANDROID_VALUE_LIMIT = 2 * 1024 * 1024;
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-const uuid = (kind: number, i: number) => `${pad(kind, 8)}-4b1d-4c2e-9a7f-${pad(i, 12)}`;
-const dayKey = (month: number, day: number) => `2026-${pad(month)}-${pad(day)}`;
+const NOW = new Date('2026-03-10T12:00:00+03:00');
 
-/** A landlord with 200 properties, 5 000 bookings over the year, chats and a long changelog. */
-function largeAccount() {
-  const properties = Array.from({ length: 200 }, (_, i) => ({
-    uuid: uuid(1, i),
-    name: `Апартаменты «Северное сияние» на Набережной, корпус ${i + 1}`,
-    status: i % 10 === 0 ? 'inactive' : 'active',
-    public_url: `https://vesk.example/p/${uuid(1, i)}`,
-  }));
-  const bookings = Array.from({ length: 5000 }, (_, i) => {
-    const month = (i % 12) + 1;
-    const day = (i % 27) + 1;
-    return {
-      uuid: uuid(2, i),
-      property: properties[i % properties.length]?.name,
-      check_in: dayKey(month, day),
-      check_out: dayKey(month, day + 1 + (i % 3)),
-      status: ['pending', 'confirmed', 'completed', 'cancelled'][i % 4],
-    };
-  });
-  const calendars = Array.from({ length: 12 }, (_, m) => ({
-    month: `2026-${pad(m + 1)}`,
-    items: bookings.filter((b) => b.check_in.startsWith(`2026-${pad(m + 1)}`)),
-  }));
-  const conversations = Array.from({ length: 60 }, (_, i) => ({
-    id: i + 1,
-    property: properties[i]?.name,
-    owner_unread_count: i % 4,
-    last_message_at: '2026-03-09T18:30:00+03:00',
-  }));
-  const messages = Array.from({ length: 10 }, (_, c) => ({
-    id: c + 1,
-    items: Array.from({ length: 40 }, (_, i) => ({
-      id: c * 100 + i,
-      sender_type: i % 2 ? 'owner' : 'guest',
-      body: 'Здравствуйте! Подскажите, пожалуйста, можно ли заехать пораньше, около полудня?',
-      created_at: '2026-03-09T18:30:00+03:00',
-    })),
-  }));
-  const appInfo = {
-    min_supported_version: '1.0.0',
-    latest_version: '1.4.0',
-    android: { version_code: 14, play_store_url: 'https://play.example/vesk' },
-    changelog: Array.from({ length: 15 }, (_, i) => ({
-      version: `1.${i}.0`,
-      date: '2026-01-15',
-      title: 'Новая шахматка и быстрые ответы гостям',
-      items: ['Шахматка показывает месяц целиком', 'Ответы гостям в один тап', 'Исправления и ускорение'],
-    })),
+const APP_INFO = {
+  min_supported_version: '1.0.0',
+  latest_version: '1.4.0',
+  android: { version_code: 14, play_store_url: 'https://play.example/vesk' },
+  changelog: Array.from({ length: 15 }, (_, i) => ({
+    version: `1.${i}.0`,
+    date: '2026-01-15',
+    title: 'Новая шахматка и быстрые ответы гостям',
+    items: ['Шахматка показывает месяц целиком', 'Ответы гостям в один тап', 'Исправления и ускорение'],
+  })),
+};
+
+/**
+ * The large account's answers as a day of use leaves them: each month of its bookings as the
+ * grid fetched it, and a few long dialogs opened.
+ */
+function largeAnswers() {
+  const a = largeAccount(NOW);
+  const months = [...new Set(a.bookings.map((b) => b.check_in.slice(0, 7)))];
+  // the account's conversations are numbered on from the long one
+  const dialogs = [0, 1, 2, 3, 4].map((i) => a.longConversationId + i).map((id) => ({ id, items: makeMessages(id, LARGE_ACCOUNT.messages, NOW) }));
+  return {
+    ...a,
+    calendars: months.map((month) => ({ month, items: a.bookings.filter((b) => b.check_in.startsWith(month)) })),
+    dialogs,
   };
-  return { properties, bookings, calendars, conversations, messages, appInfo };
 }
 
-function fill(client: QueryClient): void {
-  const a = largeAccount();
-  client.setQueryData(queryKeys.appMeta(), normalizeAppInfo(a.appInfo));
+function fill(client: QueryClient): { entries: number } {
+  const a = largeAnswers();
+  client.setQueryData(queryKeys.appMeta(), normalizeAppInfo(APP_INFO));
   client.setQueryData(queryKeys.ownerProperties(AK), normalizeProperties({ items: a.properties }));
   client.setQueryData(queryKeys.bookings(AK), normalizeBookings({ items: a.bookings }));
   client.setQueryData(queryKeys.dashboard(AK), normalizeDashboard({ pending_bookings: 3, upcoming_bookings: a.bookings.slice(0, 5) }));
   for (const c of a.calendars) client.setQueryData(queryKeys.calendar(c.month, AK), normalizeBookings({ items: c.items }));
   client.setQueryData(queryKeys.conversations(AK), normalizeConversations({ items: a.conversations }));
-  for (const m of a.messages) client.setQueryData(queryKeys.messages(AK, m.id), normalizeMessages({ items: m.items }));
+  for (const d of a.dialogs) client.setQueryData(queryKeys.messages(AK, d.id), normalizeMessages({ items: d.items }));
+  return { entries: 5 + a.calendars.length + a.dialogs.length };
 }
 
 const headKeys = () => cacheValues().map(([key]) => key).filter((key) => !key.includes(']#'));
@@ -108,7 +84,7 @@ afterEach(() => jest.useRealTimers());
 it('stores every entry of a large account in values well under 1 MB each, and restores them all', async () => {
   const client = createQueryClient();
   const { stop } = subscribed(client);
-  fill(client);
+  const { entries } = fill(client);
   await jest.advanceTimersByTimeAsync(2500);
   stop();
 
@@ -117,7 +93,7 @@ it('stores every entry of a large account in values well under 1 MB each, and re
   const sizes = cacheValues().map(([, text]) => Buffer.byteLength(text, 'utf8'));
   expect(Math.max(...sizes)).toBeLessThanOrEqual(BUDGET_BYTES * 0.7);
   // nothing is left out for size: the 5 000 bookings come in parts
-  expect(storedKeys()).toHaveLength(1 + 1 + 1 + 1 + 12 + 1 + 10);
+  expect(storedKeys()).toHaveLength(entries);
   expect(partKeys().length).toBeGreaterThan(1);
   expect(storedEntry(queryKeys.bookings(AK))?.state.data).toEqual(client.getQueryData(queryKeys.bookings(AK)));
 

@@ -4,13 +4,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { CACHE_BUSTER, CACHE_KEY } from '../cacheFormat';
+import { CACHE_BUSTER } from '../cacheFormat';
 import { createQueryClient, STALE_TIME_MS } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
 import { cachePersistOptions } from '../persistOptions';
 import { REST_RESTORE_DELAY_MS } from '../persister';
 import { QueryProvider } from '../QueryProvider';
-import { cacheValues, cacheWritesSince, entryValue, seedEntries, storedEntry, storedKeys, wholeCopyText } from '../testing/storedCopy';
+import { cacheValues, cacheWritesSince, entryValue, seedEntries, storedEntry, storedKeys } from '../testing/storedCopy';
 
 const AK = accountKeyOf('tok-1');
 const HOUR = 60 * 60 * 1000;
@@ -227,55 +227,6 @@ describe('restoring the copy', () => {
     await expect(restore(client)).resolves.toBeUndefined();
     expect(client.getQueryCache().getAll()).toHaveLength(0);
     await expect(client.fetchQuery({ queryKey: ['t'], queryFn: async () => 'fresh' })).resolves.toBe('fresh');
-  });
-});
-
-describe('a whole-cache copy left by an earlier build', () => {
-  it('is restored, stored again entry by entry with the next change, then removed', async () => {
-    const received = Date.now() - HOUR;
-    fakeKvStore.data.set(
-      CACHE_KEY,
-      wholeCopyText([
-        { queryKey: queryKeys.bookings(AK), data: { items: [booking('b1')] }, dataUpdatedAt: received },
-        { queryKey: queryKeys.dashboard(AK), data: { pending_bookings: 1 }, dataUpdatedAt: received },
-      ]),
-    );
-    // an entry stored on its own is newer than the whole copy
-    seedEntries([{ queryKey: queryKeys.dashboard(AK), data: { pending_bookings: 7 }, dataUpdatedAt: received + 1000 }]);
-    const client = createQueryClient();
-    await restore(client);
-    expect(client.getQueryData(queryKeys.bookings(AK))).toEqual({ items: [booking('b1')] });
-    expect(client.getQueryData(queryKeys.dashboard(AK))).toMatchObject({ pending_bookings: 7 });
-    const stop = subscribe(client);
-    client.setQueryData(queryKeys.appMeta(), { latest_version: '1.0.0' });
-    await jest.advanceTimersByTimeAsync(1500);
-    expect(fakeKvStore.data.has(CACHE_KEY)).toBe(false);
-    expect(storedKeys()).toEqual(expect.arrayContaining([queryKeys.bookings(AK), queryKeys.dashboard(AK), queryKeys.appMeta()]));
-    expect(storedEntry(queryKeys.bookings(AK))?.state.dataUpdatedAt).toBe(received);
-    stop();
-  });
-
-  it.each([
-    ['not JSON', () => '{"buster": "vesk'],
-    ['no client state', () => JSON.stringify({ buster: CACHE_BUSTER, timestamp: Date.now() })],
-    ['an entry that failed', () => wholeCopyText([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() }]).replace('"status":"success"', '"status":"error"')],
-  ])('is discarded when it holds %s', async (_what, text) => {
-    fakeKvStore.data.set(CACHE_KEY, text());
-    const client = createQueryClient();
-    await expect(restore(client)).resolves.toBeUndefined();
-    expect(client.getQueryCache().getAll()).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(fakeKvStore.data.has(CACHE_KEY)).toBe(false);
-  });
-
-  it.each([
-    ['of an old buster', () => ({ buster: 'vesk-cache-v0' })],
-    ['older than a day', () => ({ timestamp: Date.now() - 25 * HOUR })],
-  ])('restores nothing from a copy %s', async (_what, copyOptions) => {
-    fakeKvStore.data.set(CACHE_KEY, wholeCopyText([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() - HOUR }], copyOptions()));
-    const client = createQueryClient();
-    await restore(client);
-    expect(client.getQueryCache().getAll()).toHaveLength(0);
   });
 });
 

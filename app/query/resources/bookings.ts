@@ -2,13 +2,20 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { ENDPOINTS } from '../../../api/endpoints';
 import { normalizeBookings } from '../../../api/records';
-import { queryKeys } from '../keys';
 import { accountFetch, isSignedIn, type QuerySession } from './accountFetch';
+import { defineResource } from './resource';
+
+export const bookings = defineResource({
+  root: 'bookings',
+  key: (ak: string) => ['bookings', ak] as const,
+  normalize: normalizeBookings,
+  restore: 'later',
+});
 
 export function bookingsQuery(session: QuerySession) {
   return queryOptions({
-    queryKey: queryKeys.bookings(session.accountKey),
-    queryFn: accountFetch(session, ENDPOINTS.owner.bookings, normalizeBookings),
+    queryKey: bookings.key(session.accountKey),
+    queryFn: accountFetch(session, ENDPOINTS.owner.bookings, bookings.normalize),
     enabled: isSignedIn(session),
   });
 }

@@ -2,13 +2,20 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { ENDPOINTS } from '../../../api/endpoints';
 import { normalizeConversations } from '../../../api/records';
-import { queryKeys } from '../keys';
 import { accountFetch, isSignedIn, type QuerySession } from './accountFetch';
+import { defineResource } from './resource';
+
+export const conversations = defineResource({
+  root: 'conversations',
+  key: (ak: string) => ['conversations', ak] as const,
+  normalize: normalizeConversations,
+  restore: 'later',
+});
 
 export function conversationsQuery(session: QuerySession) {
   return queryOptions({
-    queryKey: queryKeys.conversations(session.accountKey),
-    queryFn: accountFetch(session, ENDPOINTS.conversations, normalizeConversations),
+    queryKey: conversations.key(session.accountKey),
+    queryFn: accountFetch(session, ENDPOINTS.conversations, conversations.normalize),
     enabled: isSignedIn(session),
   });
 }

@@ -2,13 +2,21 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { ENDPOINTS } from '../../../api/endpoints';
 import { normalizeDashboard } from '../../../api/records';
-import { queryKeys } from '../keys';
 import { accountFetch, isSignedIn, type QuerySession } from './accountFetch';
+import { defineResource } from './resource';
+
+export const dashboard = defineResource({
+  root: 'dashboard',
+  key: (ak: string) => ['dashboard', ak] as const,
+  normalize: normalizeDashboard,
+  // the shell opens on Home
+  restore: 'first',
+});
 
 export function dashboardQuery(session: QuerySession) {
   return queryOptions({
-    queryKey: queryKeys.dashboard(session.accountKey),
-    queryFn: accountFetch(session, ENDPOINTS.owner.dashboard, normalizeDashboard),
+    queryKey: dashboard.key(session.accountKey),
+    queryFn: accountFetch(session, ENDPOINTS.owner.dashboard, dashboard.normalize),
     enabled: isSignedIn(session),
   });
 }

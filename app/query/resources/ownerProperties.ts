@@ -2,14 +2,21 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { ENDPOINTS } from '../../../api/endpoints';
 import { normalizeProperties } from '../../../api/records';
-import { queryKeys } from '../keys';
 import { accountFetch, isSignedIn, type QuerySession } from './accountFetch';
+import { defineResource } from './resource';
 
 /** One entry shared by the occupancy grid and the properties list. */
+export const ownerProperties = defineResource({
+  root: 'owner-properties',
+  key: (ak: string) => ['owner-properties', ak] as const,
+  normalize: normalizeProperties,
+  restore: 'later',
+});
+
 export function ownerPropertiesQuery(session: QuerySession) {
   return queryOptions({
-    queryKey: queryKeys.ownerProperties(session.accountKey),
-    queryFn: accountFetch(session, ENDPOINTS.owner.properties, normalizeProperties),
+    queryKey: ownerProperties.key(session.accountKey),
+    queryFn: accountFetch(session, ENDPOINTS.owner.properties, ownerProperties.normalize),
     enabled: isSignedIn(session),
   });
 }

@@ -1,7 +1,7 @@
 import { hashKey, type QueryKey } from '@tanstack/react-query';
 
 import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { CACHE_BUSTER, CACHE_ENTRY_PREFIX, CACHE_KEY } from '../cacheFormat';
+import { CACHE_BUSTER, CACHE_ENTRY_PREFIX } from '../cacheFormat';
 import { entryStorageKey, headOfPart, partStorageKey } from '../entryLayout';
 
 /** Test-only views of the persisted cache as the fake key-value storage holds it. */
@@ -20,14 +20,13 @@ export function seedEntries(entries: SeedEntry[], buster = CACHE_BUSTER): void {
   for (const e of entries) fakeKvStore.data.set(...entryValue(e, buster));
 }
 
-/** Every stored value of the cache (entries, and a whole-cache copy of an earlier build), by key. */
-export const cacheValues = (): [string, string][] =>
-  [...fakeKvStore.data].filter(([key]) => key === CACHE_KEY || key.startsWith(CACHE_ENTRY_PREFIX));
+/** Every stored value of the cache, by key. */
+export const cacheValues = (): [string, string][] => [...fakeKvStore.data].filter(([key]) => key.startsWith(CACHE_ENTRY_PREFIX));
 
 type Head = { queryKey: unknown[]; data: unknown; dataUpdatedAt: number; parts?: { count: number } };
 
 /** The stored entries, each parsed with its parts joined; in storage order. */
-export function storedEntries(): StoredEntry[] {
+function storedEntries(): StoredEntry[] {
   return cacheValues()
     .filter(([key]) => key.startsWith(CACHE_ENTRY_PREFIX) && headOfPart(key) === null)
     .map(([storageKey, text]) => {
@@ -48,15 +47,4 @@ export const storedEntry = (queryKey: readonly unknown[]): StoredEntry | undefin
 
 /** Writes to cache keys recorded by the fake from index `from` on (null value: a removal). */
 export const cacheWritesSince = (from = 0) =>
-  fakeKvStore.writes.slice(from).filter((w) => w.key === CACHE_KEY || w.key.startsWith(CACHE_ENTRY_PREFIX));
-
-/** A whole-cache copy as earlier builds stored it under the bare key. */
-export function wholeCopyText(entries: SeedEntry[], { buster = CACHE_BUSTER, timestamp = Date.now() } = {}): string {
-  const queries = entries.map((e) => ({
-    queryKey: e.queryKey,
-    queryHash: hashKey(e.queryKey as QueryKey),
-    dehydratedAt: e.dataUpdatedAt,
-    state: { data: e.data, dataUpdatedAt: e.dataUpdatedAt, status: 'success', fetchStatus: 'idle' },
-  }));
-  return JSON.stringify({ buster, timestamp, clientState: { queries, mutations: [] } });
-}
+  fakeKvStore.writes.slice(from).filter((w) => w.key.startsWith(CACHE_ENTRY_PREFIX));

@@ -4,13 +4,13 @@ import { useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { draftKey } from '../draftKey';
 import { DRAFT_SAVE_DELAY_MS } from '../useChatDraft';
-import { goBack, input, inputValue, openChatsTab, openConversation, pause } from '../testing/chatTestKit';
+import { goBack, input, inputValue, openChatsTab, openConversation, waitRealMs } from '../testing/chatTestKit';
 
 const service = useDemoService();
 
 const writesOf = (id: string | number) => fakeKvStore.writes.filter((w) => w.key === draftKey(id));
 /** Longer than the save delay, so a pending save has either happened or been cancelled. */
-const outlastSaveDelay = () => act(() => pause(DRAFT_SAVE_DELAY_MS + 250));
+const outlastSaveDelay = () => act(() => waitRealMs(DRAFT_SAVE_DELAY_MS + 250));
 
 describe('chat drafts', () => {
   it('opening a conversation with a stored draft: the input first empties, then shows the draft', async () => {
@@ -82,7 +82,7 @@ describe('chat drafts', () => {
     await waitFor(() => expect(writesOf(103)).toHaveLength(1));
     fireEvent.changeText(input(), 'Почти написал');
     screen.unmount();
-    await act(() => pause(DRAFT_SAVE_DELAY_MS + 250));
+    await act(() => waitRealMs(DRAFT_SAVE_DELAY_MS + 250));
     expect(writesOf(103).map((w) => w.value)).toEqual(['']);
   });
 

@@ -11,7 +11,7 @@ import {
   isSending,
   openChatsTab,
   openConversation,
-  pause,
+  waitRealMs,
   recordRequests,
   sendButton,
 } from '../testing/chatTestKit';
@@ -119,7 +119,7 @@ describe('sending a message', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(within(screen.getByTestId('send-failure')).getByText(message)).toBeTruthy();
     await waitFor(() => expect(isSending()).toBe(false));
-    await act(() => pause(500));
+    await act(() => waitRealMs(500));
     expect(inputValue()).toBe('Текст, который не ушёл');
     expect(fakeKvStore.data.get(draftKey(103))).toBe('Текст, который не ушёл');
     expect(trace.filter((t) => !t.startsWith('done'))).toEqual(['POST /conversations/103/messages']);
@@ -159,7 +159,7 @@ describe('sending a message', () => {
     fireEvent.changeText(input(), 'Первое. И второе');
     await waitFor(() => expect(messagesOf(102).at(-1)?.body).toBe('Первое'));
     await waitFor(() => expect(isSending()).toBe(false));
-    await act(() => pause(600));
+    await act(() => waitRealMs(600));
     expect(inputValue()).toBe('Первое. И второе');
     expect(fakeKvStore.data.get(draftKey(102))).toBe('Первое. И второе');
   });
@@ -179,7 +179,7 @@ describe('sending a message', () => {
     fireEvent.changeText(input(), 'Для второго');
     await waitFor(() => expect(messagesOf(101).at(-1)?.body).toBe('Для первого'), { timeout: 3000 });
     await waitFor(() => expect(isSending()).toBe(false));
-    await act(() => pause(500));
+    await act(() => waitRealMs(500));
 
     expect(inputValue()).toBe('Для второго');
     expect(fakeKvStore.data.get(draftKey(102))).toBe('Для второго');

@@ -52,7 +52,8 @@ export async function openAndSettle(id: string | number, expectedInput = ''): Pr
   await waitFor(() => expect(inputValue()).toBe(expectedInput));
 }
 
-export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Lets real time pass (the draft save and list refreshes run on real timers). */
+export const waitRealMs = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Like waitFor, but lets time pass inside act: a list refreshed from its pull-to-refresh
@@ -66,7 +67,7 @@ export async function eventually(check: () => void, timeoutMs = 5000): Promise<v
       return;
     } catch (e) {
       if (Date.now() > until) throw e;
-      await act(() => pause(50));
+      await act(() => waitRealMs(50));
     }
   }
 }

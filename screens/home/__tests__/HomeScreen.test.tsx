@@ -56,7 +56,8 @@ describe('HomeScreen', () => {
 
   it("shows the service's figures in both rows", async () => {
     const token = await openHome();
-    const live = (await callApi(service, 'GET', '/owner/dashboard', { token })).json as typeof SUMMARY;
+    // the screen's own timers (the tab view settling) run on while the figures are read
+    const live = await act(async () => (await callApi(service, 'GET', '/owner/dashboard', { token })).json as typeof SUMMARY);
     expect(within(tile('today_revenue')).getByText(`${formatMoneyStr(live.today_revenue)} ₽`)).toBeTruthy();
     expect(within(tile('today_checkins')).getByText(String(live.today_checkins))).toBeTruthy();
     expect(within(tile('today_checkouts')).getByText(String(live.today_checkouts))).toBeTruthy();

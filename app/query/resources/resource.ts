@@ -1,0 +1,31 @@
+import type { QueryKey } from '@tanstack/react-query';
+
+/**
+ * When a stored answer is read back at start: "first" before the app shows (what the first
+ * screen and the gates show at once), "later" at the first idle moment after that.
+ */
+export type RestorePriority = 'first' | 'later';
+
+/** A key: the resource's root, then text parts only (keys are persisted and compared as JSON). */
+type Key<R extends string> = readonly [R, ...string[]];
+
+/** One server resource: everything the cache and its persisted copy need to know of it. */
+export type Resource<R extends string = string, A extends unknown[] = never[], T = unknown> = {
+  root: R;
+  key: (...args: A) => Key<R>;
+  /** the parser every answer passes, also one read back from storage */
+  normalize: (raw: unknown) => T;
+  restore: RestorePriority;
+  /** the key this resource makes from `parts`, the stored parts after the root */
+  keyOf: (parts: readonly string[]) => QueryKey;
+};
+
+export function defineResource<const R extends string, A extends unknown[], T>(
+  declaration: Omit<Resource<R, A, T>, 'keyOf'>,
+): Resource<R, A, T> {
+  return {
+    ...declaration,
+    // a stored key is used only when rebuilding it from its parts gives it back, part for part
+    keyOf: (parts) => declaration.key(...(parts as unknown as A)),
+  };
+}

@@ -1,0 +1,23 @@
+// Registered before the testing library's own cleanup (the library is loaded only below), so it
+// runs first: the timers a screen still has pending when a test ends (a list's cell batches, the
+// tab view's settle after a switch) run inside act before the tree is unmounted, instead of
+// landing as stray updates.
+const SETTLE_MS = 100;
+
+const fakeTimersOn = (): boolean => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+
+afterEach(async () => {
+  let rendered: boolean;
+  try {
+    rendered = library.screen.root !== null;
+  } catch {
+    // nothing rendered, or already unmounted
+    rendered = false;
+  }
+  if (!rendered || fakeTimersOn()) return;
+  await library.act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  });
+});
+
+const library = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
