@@ -1,9 +1,11 @@
-export { BookingFilterChips } from './BookingFilterChips';
-export { BOOKING_FILTERS, isBookingFilter, type BookingFilter } from './bookingFilters';
+export { Button, type ButtonProps } from './Button';
+export type { ButtonVariant } from './buttonLook';
 export { Card } from './Card';
 export { Chip } from './Chip';
-export { EmptyState, type IconName } from './EmptyState';
+export { EmptyState } from './EmptyState';
 export { GhostButton } from './GhostButton';
+export { Icon, type IconName } from './Icon';
+export { ListScreenTop } from './ListScreenTop';
 export { PrimaryButton } from './PrimaryButton';
 export { QueryErrorBlock } from './QueryErrorBlock';
 export { Screen } from './Screen';

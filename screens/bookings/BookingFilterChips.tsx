@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useUiStyles } from '../../ui/kit';
 import { BOOKING_FILTERS, FILTER_LABEL_PREFIX, type BookingFilter } from './bookingFilters';
-import { useUiStyles } from './styles';
 
 type Props = {
   /** any text; one that names no filter selects none */
@@ -9,7 +9,11 @@ type Props = {
   onChange: (next: BookingFilter) => void;
 };
 
-/** Holds no selection of its own: nothing changes until the caller passes the new value. */
+/**
+ * Holds no selection of its own: nothing changes until the caller passes the new value.
+ * The filters are the tabs of their tablist, so a screen reader says which one is selected
+ * and how many there are.
+ */
 export function BookingFilterChips({ value, onChange }: Props) {
   const s = useUiStyles();
   return (
@@ -19,13 +23,16 @@ export function BookingFilterChips({ value, onChange }: Props) {
         return (
           <Pressable
             key={f.id}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={FILTER_LABEL_PREFIX + f.label}
+            accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onChange(f.id)}
-            style={[s.filter, selected && s.filterSelected]}
+            style={s.filterTarget}
           >
-            <Text style={[s.filterLabel, selected && s.filterLabelSelected]}>{f.label}</Text>
+            <View style={[s.filter, selected && s.filterSelected]}>
+              <Text style={[s.filterLabel, selected && s.filterLabelSelected]}>{f.label}</Text>
+            </View>
           </Pressable>
         );
       })}
