@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import { AppLockGate } from '../lock/AppLockGate';
 import { AppUpdateGate } from '../update/AppUpdateGate';
 import { ChangelogScreen } from '../update/ChangelogScreen';
+import { PageBehind } from '../ui/cover/PageBehind';
 import { useAppTheme } from '../ui/theme';
 import { MainTabs } from './navigation/MainTabs';
 import { headerOptions } from './navigation/headerOptions';
@@ -23,14 +24,16 @@ export function AppShell() {
   return (
     <NavigationContainer ref={navigationRef} theme={navTheme}>
       <StatusBar style={t.scheme === 'dark' ? 'light' : 'dark'} />
-      <Stack.Navigator screenOptions={header}>
-        <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="Changelog"
-          component={ChangelogScreen}
-          options={{ title: 'История версий', presentation: 'modal', headerShown: true }}
-        />
-      </Stack.Navigator>
+      <PageBehind>
+        <Stack.Navigator screenOptions={header}>
+          <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="Changelog"
+            component={ChangelogScreen}
+            options={{ title: 'История версий', presentation: 'modal', headerShown: true }}
+          />
+        </Stack.Navigator>
+      </PageBehind>
       <AppLockGate />
       <AppUpdateGate />
       <OnboardingGate />

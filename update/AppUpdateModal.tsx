@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppInfo } from '../api/records';
 import { openUrl } from '../platform/linking';
-import { GhostButton } from '../ui/kit';
+import { useCoverPage } from '../ui/cover/coverStore';
+import { Button, GhostButton, Icon } from '../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
 import { PROMPT_BULLETS, chooseEntry } from './chooseEntry';
 import { getRuStoreUrl, getStoreUrl } from './policy';
-import { PromptButton } from './PromptButton';
 
 type Props = {
   visible: boolean;
@@ -23,6 +22,7 @@ const ignoreRequestClose = () => {};
 export function AppUpdateModal({ visible, meta, force, onLater, onOpenChangelog }: Props) {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
+  useCoverPage(visible && meta !== null);
   if (!meta) return null;
 
   const entry = chooseEntry(meta);
@@ -37,7 +37,7 @@ export function AppUpdateModal({ visible, meta, force, onLater, onOpenChangelog 
         <View style={s.dim} />
         <View style={s.sheet} accessibilityViewIsModal>
           <View style={s.badge}>
-            <Ionicons name="rocket-outline" size={30} color={t.color.primary} />
+            <Icon name="rocket-outline" size={30} color={t.color.primary} />
           </View>
           <Text style={s.heading} accessibilityRole="header">
             Доступна новая версия
@@ -53,15 +53,15 @@ export function AppUpdateModal({ visible, meta, force, onLater, onOpenChangelog 
           ))}
           <Pressable accessibilityRole="link" accessibilityLabel="Полный список изменений" onPress={onOpenChangelog} style={s.link}>
             <Text style={s.linkText}>Полный список изменений</Text>
-            <Ionicons name="chevron-forward" size={16} color={t.color.primary} />
+            <Icon name="chevron-forward" size={16} color={t.color.primary} />
           </Pressable>
           <View style={s.actions}>
-            <PromptButton kind="primary" icon="storefront-outline" title="Google Play" onPress={openStore} />
+            <Button variant="primary" icon="storefront-outline" title="Google Play" onPress={openStore} />
             {typeof apkUrl === 'string' && apkUrl !== '' ? (
-              <PromptButton kind="secondary" icon="download-outline" title="Скачать APK" onPress={() => void openUrl(apkUrl)} />
+              <Button variant="secondary" icon="download-outline" title="Скачать APK" onPress={() => void openUrl(apkUrl)} />
             ) : null}
             {ruStoreUrl ? (
-              <PromptButton kind="secondary" icon="bag-outline" title="RuStore" onPress={() => void openUrl(ruStoreUrl)} />
+              <Button variant="secondary" icon="bag-outline" title="RuStore" onPress={() => void openUrl(ruStoreUrl)} />
             ) : null}
           </View>
           {force ? (
@@ -107,9 +107,10 @@ function createStyles(t: AppTheme) {
     bulletRow: { flexDirection: 'row', gap: t.space.sm },
     bullet: { fontSize: t.font.body, color: t.color.primary },
     bulletText: { flex: 1, fontSize: t.font.small, lineHeight: 20, color: t.color.muted },
-    link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: t.space.xs, paddingVertical: t.space.xs },
+    link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: t.space.xs, minHeight: 48 },
     linkText: { fontSize: t.font.body, fontWeight: '600', color: t.color.primary },
     actions: { gap: t.space.sm, marginTop: t.space.sm },
-    forced: { fontSize: t.font.small, fontWeight: '600', color: t.color.warning, textAlign: 'center', marginTop: t.space.sm },
+    // `warning` itself is 3.2:1 on the light sheet; the warning chip's ink is the same hue, darker
+    forced: { fontSize: t.font.small, fontWeight: '600', color: t.color.chipWarningFg, textAlign: 'center', marginTop: t.space.sm },
   });
 }

@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BookingsScreen } from '../../screens/bookings/BookingsScreen';
@@ -9,13 +7,12 @@ import { ChatsScreen } from '../../screens/chats/ChatsScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { ProfileScreen } from '../../screens/profile/ProfileScreen';
 import { PropertiesScreen } from '../../screens/properties/PropertiesScreen';
+import { Icon, type IconName } from '../../ui/kit';
 import { useAppTheme } from '../../ui/theme';
 import { headerOptions } from './headerOptions';
 import type { TabName, TabParamList } from './routes';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-const TABS: { name: TabName; title: string; icon: Glyph; component: React.ComponentType }[] = [
+const TABS: { name: TabName; title: string; icon: IconName; component: React.ComponentType }[] = [
   { name: 'Home', title: 'Главная', icon: 'home-outline', component: HomeScreen },
   { name: 'Bookings', title: 'Брони', icon: 'list-outline', component: BookingsScreen },
   { name: 'Calendar', title: 'Шахматка', icon: 'grid-outline', component: CalendarScreen },
@@ -50,7 +47,7 @@ export function MainTabs() {
           component={tab.component}
           options={{
             title: tab.title,
-            tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size} />,
+            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
           }}
         />
       ))}

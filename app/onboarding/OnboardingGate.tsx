@@ -1,5 +1,6 @@
 import { Modal } from 'react-native';
 
+import { useCoverPage } from '../../ui/cover/coverStore';
 import { useAppStore } from '../session/store';
 import { navigationRef, openTab } from '../navigation/navigationRef';
 import { TourCard } from './TourCard';
@@ -14,6 +15,7 @@ export function OnboardingGate() {
   const token = useAppStore((s) => s.token);
   const { visible, step, advance, finish } = useTourVisibility(token);
   const current = TOUR_STEPS[step];
+  useCoverPage(visible && current !== undefined);
   if (!current) return null;
   const isLast = step === TOUR_STEPS.length - 1;
 

@@ -45,7 +45,7 @@ export function ConversationList({ query, onOpen, styles: s }: Props) {
         contentContainerStyle={empty ? s.listContentEmpty : s.listContent}
         ListEmptyComponent={
           query.isLoading ? (
-            <Muted>Загрузка…</Muted>
+            <Muted onBackground>Загрузка…</Muted>
           ) : (
             <EmptyState icon="chatbubbles-outline" title="Нет диалогов" hint="Когда гость напишет по брони, чат появится здесь." />
           )

@@ -52,7 +52,7 @@ export function PropertiesScreen() {
         contentContainerStyle={empty ? s.listContentEmpty : s.listContent}
         ListEmptyComponent={
           query.isLoading ? (
-            <Muted>Загрузка…</Muted>
+            <Muted onBackground>Загрузка…</Muted>
           ) : (
             <EmptyState
               icon="business-outline"

@@ -15,3 +15,4 @@ export { SecondaryButton } from './SecondaryButton';
 export { createUiStyles, useUiStyles, type UiStyles } from './styles';
 export { ErrorText, Muted, Subtitle, Title } from './texts';
 export { PrimaryRefreshControl } from './PrimaryRefreshControl';
+export { KeyboardAvoiding, keyboardBehaviour } from './KeyboardAvoiding';

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { lightTheme } from '../../../ui/theme';
 import { BookingFilterChips } from '../BookingFilterChips';
@@ -48,8 +47,8 @@ it.each`
     if (selected[i]) expect(chip).toBeSelected();
     else expect(chip).not.toBeSelected();
     // the pill is the pressable's only child; its look is the one drawn
-    const pill = chip.children[0] as ReactTestInstance;
-    expect(StyleSheet.flatten(pill.props.style)).toMatchObject(
+    const pill = chip.children[0] as { props: { style?: unknown } };
+    expect(StyleSheet.flatten(pill.props.style as never)).toMatchObject(
       selected[i]
         ? { borderColor: c.primary, backgroundColor: c.primarySoft, borderRadius: 9999, borderWidth: 1 }
         : { borderColor: c.borderStrong, backgroundColor: c.surface, borderRadius: 9999, borderWidth: 1 },

@@ -180,7 +180,7 @@ describe('BookingsScreen', () => {
       const box = wrapper.findAll((n: { type: unknown }) => typeof n.type === 'string' && n !== wrapper)[0];
       return StyleSheet.flatten(box?.props.style);
     };
-    const outlined = () => screen.getAllByTestId(/^booking-card-/).filter((c) => c.props['aria-selected'] === true);
+    const outlined = () => screen.getAllByTestId(/^booking-card-/).filter((c) => c.props['aria-current'] === true);
     act(() => openTab('Bookings', { highlightUuid: target }));
     await waitFor(() => expect(outlined()).toHaveLength(1));
     expect(outlined()[0]?.props.testID).toBe(`booking-card-${target}`);

@@ -111,7 +111,9 @@ describe('ChatsScreen: messages', () => {
     const ownRow = StyleSheet.flatten(screen.getByTestId(`message-row-${owner!.id}`).props.style);
     expect(ownRow.justifyContent).toBe('flex-end');
     const ownTime = StyleSheet.flatten(screen.getByText(formatWhen(owner!.created_at)).props.style);
-    expect(ownTime).toMatchObject({ color: '#fff', opacity: 0.85 });
+    // at full strength: thinned, it fell below 4.5:1 on primary
+    expect(ownTime).toMatchObject({ color: lightTheme.color.onPrimary });
+    expect(ownTime.opacity).toBeUndefined();
 
     for (const m of [guest!, other!]) {
       expect(bubbleStyle(m.id)).toMatchObject({ backgroundColor: lightTheme.color.border, maxWidth: '88%' });
