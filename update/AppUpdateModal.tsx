@@ -16,6 +16,8 @@ type Props = {
   onOpenChangelog: () => void;
 };
 
+const HEADING_ID = 'update-prompt-heading';
+
 // The prompt is left only through its own controls, never by the system back action.
 const ignoreRequestClose = () => {};
 
@@ -32,14 +34,22 @@ export function AppUpdateModal({ visible, meta, force, onLater, onOpenChangelog 
   const openStore = () => void openUrl(getStoreUrl(meta));
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreRequestClose}>
+    // the dialog is named by its heading
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreRequestClose}
+      aria-labelledby={HEADING_ID}
+    >
       <View style={s.root}>
         <View style={s.dim} />
         <View style={s.sheet} accessibilityViewIsModal>
           <View style={s.badge}>
             <Icon name="rocket-outline" size={30} color={t.color.primary} />
           </View>
-          <Text style={s.heading} accessibilityRole="header">
+          <Text style={s.heading} accessibilityRole="header" nativeID={HEADING_ID}>
             Доступна новая версия
           </Text>
           <Text style={s.version}>

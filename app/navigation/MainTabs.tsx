@@ -10,6 +10,7 @@ import { PropertiesScreen } from '../../screens/properties/PropertiesScreen';
 import { Icon, type IconName } from '../../ui/kit';
 import { useAppTheme } from '../../ui/theme';
 import { headerOptions } from './headerOptions';
+import { TabButton } from './TabButton';
 import type { TabName, TabParamList } from './routes';
 
 const TABS: { name: TabName; title: string; icon: IconName; component: React.ComponentType }[] = [
@@ -31,7 +32,10 @@ export function MainTabs() {
         ...headerOptions(t),
         tabBarActiveTintColor: t.color.primary,
         tabBarInactiveTintColor: t.color.muted,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        // six titles share a 360-wide screen: each gets its whole 60 (see TabButton) at a size that
+        // holds "Шахматка" also in a wide font, on a line tall enough for the descenders
+        tabBarLabelStyle: { fontSize: 10, lineHeight: 14, letterSpacing: -0.3, fontWeight: '600' },
+        tabBarButton: TabButton,
         tabBarStyle: {
           backgroundColor: t.color.surface,
           borderTopColor: t.color.border,

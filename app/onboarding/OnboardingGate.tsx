@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { useCoverPage } from '../../ui/cover/coverStore';
 import { useAppStore } from '../session/store';
 import { navigationRef, openTab } from '../navigation/navigationRef';
-import { TourCard } from './TourCard';
+import { TOUR_TITLE_ID, TourCard } from './TourCard';
 import { TOUR_STEPS } from './tourSteps';
 import { useTourVisibility } from './useTourVisibility';
 
@@ -27,7 +27,7 @@ export function OnboardingGate() {
   };
 
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={ignoreRequestClose}>
+    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={ignoreRequestClose} aria-labelledby={TOUR_TITLE_ID}>
       <TourCard
         step={current}
         index={step}

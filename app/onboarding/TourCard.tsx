@@ -14,6 +14,9 @@ type Props = {
   onSecondary: () => void;
 };
 
+/** The step's title names the tour's dialog. */
+export const TOUR_TITLE_ID = 'onboarding-step-title';
+
 export function TourCard({ step, index, count, secondaryLabel, onPrimary, onSecondary }: Props) {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
@@ -23,7 +26,7 @@ export function TourCard({ step, index, count, secondaryLabel, onPrimary, onSeco
         <View style={s.iconHolder}>
           <Icon name={step.icon} size={40} color={t.color.primary} />
         </View>
-        <Text style={s.title} accessibilityRole="header" aria-level={1}>
+        <Text style={s.title} accessibilityRole="header" nativeID={TOUR_TITLE_ID}>
           {step.title}
         </Text>
         <Text style={s.body}>{step.body}</Text>

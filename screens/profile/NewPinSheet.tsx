@@ -60,7 +60,7 @@ export function NewPinSheet({ sheet }: Props) {
   useCoverPage(sheet.open);
   return (
     // only "Отмена" and a saved PIN close the sheet, so the system back does nothing here
-    <Modal visible={sheet.open} animationType="slide" transparent onRequestClose={() => undefined}>
+    <Modal visible={sheet.open} animationType="slide" transparent onRequestClose={() => undefined} aria-label="Новый PIN">
       <KeyboardAvoiding style={s.backdrop}>
         <View style={s.scrim} />
         <View style={s.sheet}>
