@@ -29,6 +29,9 @@ const EXCEPTIONS: AxeException[] = [
 ];
 
 async function expectNoBlockingViolations(page: Page, where: string): Promise<void> {
+  // an overlay takes its dialog role once it has finished coming in; checked halfway, it is a
+  // plain box with aria-modal, which is not what the landlord meets
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   const found = await axeViolations(page, EXCEPTIONS);
   expect(found, `${where}:\n${found.join('\n')}`).toEqual([]);
 }
@@ -60,7 +63,7 @@ for (const scheme of SCHEMES) {
     }
   });
 
-  test(`the booking sheet and the chat dialog have no serious violation (${scheme})`, async ({ page }) => {
+  test(`the booking sheet has no serious violation (${scheme})`, async ({ page }) => {
     await signedIn(page, scheme);
     await openTab(page, 'Шахматка');
     await page.getByRole('button', { name: /^Бронь / }).first().click();
@@ -68,7 +71,10 @@ for (const scheme of SCHEMES) {
     await expectNoBlockingViolations(page, `booking sheet (${scheme})`);
     await page.getByTestId('booking-sheet').getByRole('button', { name: 'Закрыть' }).click();
     await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
+  });
 
+  test(`the chat dialog has no serious violation (${scheme})`, async ({ page }) => {
+    await signedIn(page, scheme);
     await openTab(page, 'Чаты');
     await page.getByRole('button', { name: 'Открыть' }).first().click();
     await expect(page.getByTestId('chat-input')).toBeVisible();
