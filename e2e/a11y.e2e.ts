@@ -82,7 +82,7 @@ for (const scheme of SCHEMES) {
     await expectNoBlockingViolations(page, `chat dialog (${scheme})`);
   });
 
-  test(`the lock pad has no serious violation and hides the page (${scheme})`, async ({ page }) => {
+  test(`the lock pad has no serious violation (${scheme})`, async ({ page }) => {
     await page.clock.install();
     await signedIn(page, scheme);
     await setPinInProfile(page, '2468');

@@ -52,7 +52,7 @@ export const BookingCard = memo(function BookingCard({
             {status === 'pending' ? (
               <PrimaryButton title={CONFIRM_LABEL} accessibilityHint={which} onPress={confirm} loading={confirmBusy} />
             ) : null}
-            <SecondaryButton title={CANCEL_LABEL} accessibilityHint={which} onPress={cancel} disabled={cancelBusy} />
+            <SecondaryButton title={CANCEL_LABEL} accessibilityHint={which} onPress={cancel} loading={cancelBusy} />
           </View>
         ) : null}
       </Card>

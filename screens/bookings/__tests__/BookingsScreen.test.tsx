@@ -109,12 +109,13 @@ describe('BookingsScreen', () => {
     await waitFor(() => expect(screen.getAllByLabelText(CONFIRM).some(isBusy)).toBe(false));
   });
 
-  it('cancel fades every cancel button while it runs, and the card shows the new status', async () => {
+  it('cancel puts every cancel button in its busy state while it runs, and the card shows the new status', async () => {
     await openBookings();
     const confirmed = service.state.bookings.find((b) => b.status === 'confirmed')!;
     service.faults.add({ path: `/owner/bookings/${confirmed.uuid}/cancel`, kind: 'delay', delayMs: 300 });
     fireEvent.press(within(card(confirmed.uuid)).getByLabelText(CANCEL));
     await waitFor(() => expect(screen.getAllByLabelText(CANCEL).every((b) => b.props.accessibilityState?.disabled)).toBe(true));
+    expect(screen.getAllByLabelText(CANCEL).every(isBusy)).toBe(true);
     expect(screen.getAllByLabelText(CONFIRM).some(isBusy)).toBe(false);
     await waitFor(() => expect(within(card(confirmed.uuid)).getByLabelText('Отменена')).toBeTruthy());
     await waitFor(() => expect(screen.getAllByLabelText(CANCEL).some((b) => b.props.accessibilityState?.disabled)).toBe(false));
