@@ -33,7 +33,8 @@ async function expectNoBlockingViolations(page: Page, where: string): Promise<vo
   // plain box with aria-modal, which is not what the landlord meets
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   const found = await axeViolations(page, EXCEPTIONS);
-  expect(found, `${where}:\n${found.join('\n')}`).toEqual([]);
+  // soft: one screen's findings do not hide the next one's
+  expect.soft(found, `${where}:\n${found.join('\n')}`).toEqual([]);
 }
 
 /** The page under an open overlay: out of the accessibility tree and out of the focus order. */
