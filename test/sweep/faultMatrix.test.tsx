@@ -155,9 +155,11 @@ async function screenReports(fault: FaultId, banner = true): Promise<void> {
     // dialog the first press after the switch is spent sometimes leaves the block up
     for (let press = 0; press < 3 && screen.queryAllByText(RETRY).length > 0; press++) {
       fireEvent.press(screen.getAllByText(RETRY)[0]!);
-      await waitFor(() => expect(screen.queryByText(RETRY)).toBeNull(), { timeout: 4000 }).catch(() => undefined);
+      // the count, not the element: a failing poll would otherwise print the whole rendered tree
+      // every 50 ms and starve the in-process service of the very answer it waits for
+      await waitFor(() => expect(screen.queryAllByText(RETRY).length).toBe(0), { timeout: 4000 }).catch(() => undefined);
     }
-    expect(screen.queryByText(RETRY)).toBeNull();
+    expect(screen.queryAllByText(RETRY).length).toBe(0);
   }
 }
 const stillFailing = (fault: FaultId) => failing(fault) && fault !== '5xx, then success';
