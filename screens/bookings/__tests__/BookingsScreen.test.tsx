@@ -109,6 +109,15 @@ describe('BookingsScreen', () => {
     await waitFor(() => expect(screen.getAllByLabelText(CONFIRM).some(isBusy)).toBe(false));
   });
 
+  it('each action button tells a screen reader which booking it acts on', async () => {
+    await openBookings();
+    for (const b of service.state.bookings.filter((x) => x.status === 'pending' || x.status === 'confirmed')) {
+      const which = `${b.property ?? 'Объект'}, ${b.check_in} — ${b.check_out}`;
+      expect(within(card(b.uuid)).getByRole('button', { name: CANCEL }).props.accessibilityHint).toBe(which);
+      if (b.status === 'pending') expect(within(card(b.uuid)).getByRole('button', { name: CONFIRM }).props.accessibilityHint).toBe(which);
+    }
+  });
+
   it('cancel puts every cancel button in its busy state while it runs, and the card shows the new status', async () => {
     await openBookings();
     const confirmed = service.state.bookings.find((b) => b.status === 'confirmed')!;

@@ -33,6 +33,9 @@ describe('ChatsScreen: list', () => {
     expect(badge.backgroundColor).toBe(lightTheme.color.danger);
     expect(screen.queryByTestId('chat-unread-103')).toBeNull();
     expect(within(card('vip-7')).getByText('Чат')).toBeTruthy();
+    // the repeated "Открыть" says which chat it opens
+    expect(within(card(101)).getByRole('button', { name: 'Открыть' }).props.accessibilityHint).toBe(conversation(101).property);
+    expect(within(card('vip-7')).getByRole('button', { name: 'Открыть' }).props.accessibilityHint).toBe('Чат');
     expect(within(card(101)).getByText(formatWhen(conversation(101).last_message_at))).toBeTruthy();
   });
 
