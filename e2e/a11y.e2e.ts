@@ -32,9 +32,10 @@ async function expectNoBlockingViolations(page: Page, where: string): Promise<vo
   // an overlay takes its dialog role once it has finished coming in; checked halfway, it is a
   // plain box with aria-modal, which is not what the landlord meets
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
-  const found = await axeViolations(page, EXCEPTIONS);
+  const { blocking, excused } = await axeViolations(page, EXCEPTIONS);
+  for (const description of excused) test.info().annotations.push({ type: `axe exception (${where})`, description });
   // soft: one screen's findings do not hide the next one's
-  expect.soft(found, `${where}:\n${found.join('\n')}`).toEqual([]);
+  expect.soft(blocking, `${where}:\n${blocking.join('\n')}`).toEqual([]);
 }
 
 /** The page under an open overlay: out of the accessibility tree and out of the focus order. */

@@ -18,11 +18,15 @@ function source(): string {
 
 const BLOCKING = new Set(['serious', 'critical']);
 
-/**
- * Runs axe-core over what the page shows now and returns the serious and critical violations
- * left after the exceptions, one line per element, so a failure names what to fix.
- */
-export async function axeViolations(page: Page, exceptions: readonly AxeException[] = []): Promise<string[]> {
+export type AxeFindings = {
+  /** serious and critical violations left after the exceptions, one line per element */
+  blocking: string[];
+  /** the exceptions that applied, each with its reason */
+  excused: string[];
+};
+
+/** Runs axe-core over what the page shows now, so a failure names what to fix. */
+export async function axeViolations(page: Page, exceptions: readonly AxeException[] = []): Promise<AxeFindings> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: source() });
   const run = await page.evaluate(async () => {
@@ -38,20 +42,29 @@ export async function axeViolations(page: Page, exceptions: readonly AxeExceptio
     };
   });
   const lines: string[] = [];
+  const excusedBy = new Set<string>();
   for (const v of run.violations) {
     if (!v.impact || !BLOCKING.has(v.impact)) continue;
     for (const node of v.nodes) {
-      const excused = await Promise.all(
-        exceptions
-          .filter((e) => e.rule === v.id)
-          .map((e) => page.evaluate(([sel, tgt]) => {
-            const el = document.querySelector(tgt);
-            return el !== null && el.closest(sel) !== null;
-          }, [e.selector, node.target[0] ?? ''] as const)),
+      const candidates = exceptions.filter((e) => e.rule === v.id);
+      const applies = await Promise.all(
+        candidates.map((e) =>
+          page.evaluate(
+            ([sel, tgt]) => {
+              const el = document.querySelector(tgt);
+              return el !== null && el.closest(sel) !== null;
+            },
+            [e.selector, node.target[0] ?? ''] as const,
+          ),
+        ),
       );
-      if (excused.some(Boolean)) continue;
+      const exception = candidates.find((_, i) => applies[i]);
+      if (exception) {
+        excusedBy.add(`${exception.rule} on ${exception.selector}: ${exception.reason}`);
+        continue;
+      }
       lines.push(`${v.id} (${v.impact}): ${v.help}\n  ${node.html.slice(0, 200)}\n  ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`);
     }
   }
-  return lines;
+  return { blocking: lines, excused: [...excusedBy] };
 }
