@@ -1,6 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useUiStyles } from '../../ui/kit';
+import { useThemedStyles, type AppTheme } from '../../ui/theme';
 import { BOOKING_FILTERS, FILTER_LABEL_PREFIX, type BookingFilter } from './bookingFilters';
 
 type Props = {
@@ -15,9 +15,9 @@ type Props = {
  * and how many there are.
  */
 export function BookingFilterChips({ value, onChange }: Props) {
-  const s = useUiStyles();
+  const s = useThemedStyles(createStyles);
   return (
-    <View accessibilityRole="tablist" style={s.filterRow}>
+    <View accessibilityRole="tablist" style={s.row}>
       {BOOKING_FILTERS.map((f) => {
         const selected = f.id === value;
         return (
@@ -28,14 +28,34 @@ export function BookingFilterChips({ value, onChange }: Props) {
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onChange(f.id)}
-            style={s.filterTarget}
+            style={s.target}
           >
-            <View style={[s.filter, selected && s.filterSelected]}>
-              <Text style={[s.filterLabel, selected && s.filterLabelSelected]}>{f.label}</Text>
+            <View style={[s.pill, selected && s.pillSelected]}>
+              <Text style={[s.label, selected && s.labelSelected]}>{f.label}</Text>
             </View>
           </Pressable>
         );
       })}
     </View>
   );
+}
+
+function createStyles(t: AppTheme) {
+  const c = t.color;
+  return StyleSheet.create({
+    row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: t.space.sm },
+    // the pill keeps its size; the pressable around it reaches the 48-high touch target
+    target: { minHeight: 48, justifyContent: 'center' },
+    pill: {
+      borderRadius: t.radius.full,
+      borderWidth: 1,
+      borderColor: c.borderStrong,
+      backgroundColor: c.surface,
+      paddingHorizontal: t.space.md,
+      paddingVertical: 6,
+    },
+    pillSelected: { borderColor: c.primary, backgroundColor: c.primarySoft },
+    label: { fontSize: t.font.small, fontWeight: '600', color: c.muted },
+    labelSelected: { color: c.primary },
+  });
 }

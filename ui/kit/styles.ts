@@ -84,21 +84,6 @@ export function createUiStyles(t: AppTheme) {
       paddingVertical: t.space.xs,
     },
     chipLabel: { fontSize: t.font.caption, fontWeight: '600' },
-
-    filterRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: t.space.sm },
-    // the pill keeps its size; the pressable around it reaches the 48-high touch target
-    filterTarget: { minHeight: 48, justifyContent: 'center' },
-    filter: {
-      borderRadius: t.radius.full,
-      borderWidth: 1,
-      borderColor: c.borderStrong,
-      backgroundColor: c.surface,
-      paddingHorizontal: t.space.md,
-      paddingVertical: 6,
-    },
-    filterSelected: { borderColor: c.primary, backgroundColor: c.primarySoft },
-    filterLabel: { fontSize: t.font.small, fontWeight: '600', color: c.muted },
-    filterLabelSelected: { color: c.primary },
   });
 }
 
