@@ -32,7 +32,7 @@ export function buttonLook(s: UiStyles, t: AppTheme, variant: ButtonVariant): Lo
       return {
         frame: [s.buttonBase, s.ghost],
         pressed: s.ghostPressed,
-        inactive: s.secondaryDisabled,
+        inactive: s.ghostInactive,
         title: s.ghostTitle,
         ink: c.primary,
         inactiveInk: c.primary,
