@@ -75,7 +75,7 @@ export function createUiStyles(t: AppTheme) {
     // no fill of its own, but the same 48-high target as the other buttons
     ghost: { paddingVertical: t.space.sm, paddingHorizontal: t.space.md },
     ghostPressed: { opacity: GHOST_PRESSED_OPACITY },
-    // only while busy: the Part's ghost button is never disabled
+    // only while busy: a text-only button is otherwise never disabled
     ghostInactive: { opacity: SECONDARY_DISABLED_OPACITY },
     ghostTitle: { fontSize: t.font.body, fontWeight: '600', color: c.primary },
 
