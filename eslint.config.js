@@ -60,4 +60,16 @@ module.exports = defineConfig([
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    // every colour the app draws is a theme token, so both schemes stay in one place
+    files: ['app/**', 'lock/**', 'update/**', 'ui/**', 'screens/**', 'platform/**'],
+    ignores: ['ui/theme/**', '**/__tests__/**', '**/testing/**', 'screens/calendar/calendarStyles.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Take colours from the theme (ui/theme).' },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: 'Take colours from the theme (ui/theme).' },
+      ],
+    },
+  },
 ]);

@@ -8,6 +8,7 @@ import { AppLockGate } from '../lock/AppLockGate';
 import { BehindLock } from '../lock/BehindLock';
 import { AppUpdateGate } from '../update/AppUpdateGate';
 import { ChangelogScreen } from '../update/ChangelogScreen';
+import { PageBehind } from '../ui/cover/PageBehind';
 import { useAppTheme } from '../ui/theme';
 import { MainTabs } from './navigation/MainTabs';
 import { headerOptions } from './navigation/headerOptions';
@@ -35,6 +36,7 @@ export function AppShell() {
     >
       <StatusBar style={t.scheme === 'dark' ? 'light' : 'dark'} />
       <BehindLock>
+        <PageBehind>
         <Stack.Navigator screenOptions={header}>
           <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
           <Stack.Screen
@@ -43,6 +45,7 @@ export function AppShell() {
             options={{ title: 'История версий', presentation: 'modal', headerShown: true }}
           />
         </Stack.Navigator>
+        </PageBehind>
       </BehindLock>
       <AppLockGate />
       <AppUpdateGate />

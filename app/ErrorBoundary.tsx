@@ -52,5 +52,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     textAlign: 'center',
   },
-  message: { color: lightTheme.color.muted, fontSize: lightTheme.font.small, textAlign: 'center' },
+  // muted would be 4.3:1 on this background; the secondary ink reads at small size
+  message: { color: lightTheme.color.textSecondary, fontSize: lightTheme.font.small, textAlign: 'center' },
 });

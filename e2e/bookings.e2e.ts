@@ -11,23 +11,31 @@ async function serviceBookings(): Promise<Booking[]> {
 
 const cards = (page: Page) => page.getByTestId(/^booking-card-/);
 const card = (page: Page, uuid: string) => page.getByTestId(`booking-card-${uuid}`);
-const filterButton = (page: Page, label: string) => page.getByRole('button', { name: `Фильтр броней: ${label}` });
+const filterButton = (page: Page, label: string) => page.getByRole('tab', { name: `Фильтр броней: ${label}` });
 
 const FILTERS = ['Все', 'Ожидают', 'Подтверждённые'];
 
 /**
- * The chip the landlord sees as chosen, told by its look: the web build exposes no selected
- * state on these buttons, so the one drawn differently from the others is the chosen one.
+ * The chosen filter, when what a screen reader is told (the selected tab) and what the landlord
+ * sees (the one pill drawn differently from the others) agree; "" otherwise.
  */
 async function chosenFilter(page: Page): Promise<string> {
-  const looks = await Promise.all(
-    FILTERS.map(async (label) => ({
-      label,
-      look: await filterButton(page, label).evaluate((el) => getComputedStyle(el).backgroundColor + getComputedStyle(el).borderColor),
-    })),
+  const states = await Promise.all(
+    FILTERS.map(async (label) => {
+      const tab = filterButton(page, label);
+      return {
+        label,
+        selected: (await tab.getAttribute('aria-selected')) === 'true',
+        look: await tab.evaluate((el) => {
+          const pill = getComputedStyle(el.firstElementChild ?? el);
+          return pill.backgroundColor + pill.borderColor;
+        }),
+      };
+    }),
   );
-  const odd = looks.filter((a) => looks.filter((b) => b.look === a.look).length === 1);
-  return odd.length === 1 ? (odd[0]?.label ?? '') : '';
+  const odd = states.filter((a) => states.filter((b) => b.look === a.look).length === 1);
+  const selected = states.filter((s) => s.selected);
+  return odd.length === 1 && selected.length === 1 && odd[0]?.label === selected[0]?.label ? (odd[0]?.label ?? '') : '';
 }
 
 async function openBookings(page: Page): Promise<void> {

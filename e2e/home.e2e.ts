@@ -64,7 +64,7 @@ test('"Открыть брони" opens the bookings', async ({ page }) => {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Открыть брони' }).click();
   await expect(page.getByRole('tab', { name: 'Брони' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'Фильтр броней: Ожидают' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Фильтр броней: Ожидают' })).toBeVisible();
 });
 
 test('"Открыть чаты" opens the conversations', async ({ page }) => {

@@ -24,7 +24,7 @@ test('offline: saved data and the offline banner, the failure in place, nothing 
   await openApp(page);
   await signInOk(page);
   await openTab(page, 'Брони');
-  await page.getByRole('button', { name: 'Фильтр броней: Ожидают' }).click();
+  await page.getByRole('tab', { name: 'Фильтр броней: Ожидают' }).click();
   await expect(page.getByText('Подтвердить бронь').first()).toBeVisible();
   await page.waitForTimeout(1500);
   const rootsBefore = await storedRoots(page);
@@ -59,7 +59,7 @@ test('reload in the middle of a request: session, filter, draft and saved data c
   await page.getByRole('button', { name: '← Назад к списку' }).waitFor();
   await page.waitForTimeout(600);
   await openTab(page, 'Брони');
-  await page.getByRole('button', { name: 'Фильтр броней: Ожидают' }).click();
+  await page.getByRole('tab', { name: 'Фильтр броней: Ожидают' }).click();
   await expect(page.getByText('Подтвердить бронь').first()).toBeVisible();
   await page.waitForTimeout(1500);
 
@@ -74,7 +74,7 @@ test('reload in the middle of a request: session, filter, draft and saved data c
   // a reload keeps the tab
   await page.getByRole('button', { name: 'Фильтр броней: Ожидают' }).waitFor();
   // behind the held request: the saved list, under the stored filter, right away
-  await expect(page.getByRole('button', { name: 'Фильтр броней: Ожидают' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Фильтр броней: Ожидают' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Подтвердить бронь').first()).toBeVisible({ timeout: 4000 });
   await expect(page.getByText('Войдите в профиле, чтобы видеть бронирования.')).toHaveCount(0);
   expect(await storage(page, 'vesk_booking_filter_v1')).toBe('pending');

@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCoverPage } from '../ui/cover/coverStore';
+import { Icon } from '../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
 import { Keypad } from './Keypad';
 import { PinDots } from './PinDots';
@@ -14,13 +15,15 @@ export function AppLockGate() {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
   const lock = useLockState();
+  // on the web preview this also keeps focus out of the page behind
+  useCoverPage(lock.shown);
   if (!lock.shown) return null;
   return (
-    <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined} aria-label="Продолжить работу">
       <View style={s.screen} testID="lock-overlay">
         <View style={s.card}>
           <View style={s.badge}>
-            <Ionicons name="lock-closed" size={28} color={t.color.primary} />
+            <Icon name="lock-closed" size={28} color={t.color.primary} />
           </View>
           <Text style={s.title}>Продолжить работу</Text>
           <Text style={s.subtitle}>Введите PIN или используйте биометрию</Text>
@@ -34,7 +37,7 @@ export function AppLockGate() {
               onPress={lock.pressBiometric}
               style={({ pressed }) => [s.bio, pressed && s.pressed]}
             >
-              <Ionicons name="finger-print" size={22} color={t.color.primary} />
+              <Icon name="finger-print" size={22} color={t.color.primary} />
               <Text style={s.bioText}>Face ID / отпечаток</Text>
             </Pressable>
           ) : null}

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
 
 const ROWS = [
@@ -32,7 +32,7 @@ export function Keypad({ onDigit, onBackspace }: Props) {
                   onPress={onBackspace}
                   style={({ pressed }) => [s.key, pressed && s.pressed]}
                 >
-                  <Ionicons name="backspace-outline" size={26} color={t.color.text} />
+                  <Icon name="backspace-outline" size={26} color={t.color.text} />
                 </Pressable>
               );
             }

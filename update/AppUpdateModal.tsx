@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppInfo } from '../api/records';
 import { openUrl } from '../platform/linking';
-import { GhostButton } from '../ui/kit';
+import { useCoverPage } from '../ui/cover/coverStore';
+import { Button, GhostButton, Icon } from '../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
 import { PROMPT_BULLETS, chooseEntry } from './chooseEntry';
 import { getApkUrl, getRuStoreUrl, getStoreUrl } from './policy';
-import { PromptButton } from './PromptButton';
 
 type Props = {
   visible: boolean;
@@ -17,12 +16,15 @@ type Props = {
   onOpenChangelog: () => void;
 };
 
+const HEADING_ID = 'update-prompt-heading';
+
 // The prompt is left only through its own controls, never by the system back action.
 const ignoreRequestClose = () => {};
 
 export function AppUpdateModal({ visible, meta, force, onLater, onOpenChangelog }: Props) {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
+  useCoverPage(visible && meta !== null);
   if (!meta) return null;
 
   const entry = chooseEntry(meta);
@@ -32,14 +34,22 @@ export function AppUpdateModal({ visible, meta, force, onLater, onOpenChangelog 
   const ruStoreUrl = getRuStoreUrl(meta);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreRequestClose}>
+    // the dialog is named by its heading
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreRequestClose}
+      aria-labelledby={HEADING_ID}
+    >
       <View style={s.root}>
         <View style={s.dim} />
         <View style={s.sheet} accessibilityViewIsModal>
           <View style={s.badge}>
-            <Ionicons name="rocket-outline" size={30} color={t.color.primary} />
+            <Icon name="rocket-outline" size={30} color={t.color.primary} />
           </View>
-          <Text style={s.heading} accessibilityRole="header">
+          <Text style={s.heading} accessibilityRole="header" nativeID={HEADING_ID}>
             Доступна новая версия
           </Text>
           <Text style={s.version}>
@@ -53,17 +63,17 @@ export function AppUpdateModal({ visible, meta, force, onLater, onOpenChangelog 
           ))}
           <Pressable accessibilityRole="link" accessibilityLabel="Полный список изменений" onPress={onOpenChangelog} style={s.link}>
             <Text style={s.linkText}>Полный список изменений</Text>
-            <Ionicons name="chevron-forward" size={16} color={t.color.primary} />
+            <Icon name="chevron-forward" size={16} color={t.color.primary} />
           </Pressable>
           <View style={s.actions}>
             {storeUrl ? (
-              <PromptButton kind="primary" icon="storefront-outline" title="Google Play" onPress={() => void openUrl(storeUrl)} />
+              <Button variant="primary" icon="storefront-outline" title="Google Play" onPress={() => void openUrl(storeUrl)} />
             ) : null}
             {apkUrl ? (
-              <PromptButton kind="secondary" icon="download-outline" title="Скачать APK" onPress={() => void openUrl(apkUrl)} />
+              <Button variant="secondary" icon="download-outline" title="Скачать APK" onPress={() => void openUrl(apkUrl)} />
             ) : null}
             {ruStoreUrl ? (
-              <PromptButton kind="secondary" icon="bag-outline" title="RuStore" onPress={() => void openUrl(ruStoreUrl)} />
+              <Button variant="secondary" icon="bag-outline" title="RuStore" onPress={() => void openUrl(ruStoreUrl)} />
             ) : null}
           </View>
           {force ? (
@@ -109,9 +119,10 @@ function createStyles(t: AppTheme) {
     bulletRow: { flexDirection: 'row', gap: t.space.sm },
     bullet: { fontSize: t.font.body, color: t.color.primary },
     bulletText: { flex: 1, fontSize: t.font.small, lineHeight: 20, color: t.color.muted },
-    link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: t.space.xs, paddingVertical: t.space.xs },
+    link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: t.space.xs, minHeight: 48 },
     linkText: { fontSize: t.font.body, fontWeight: '600', color: t.color.primary },
     actions: { gap: t.space.sm, marginTop: t.space.sm },
-    forced: { fontSize: t.font.small, fontWeight: '600', color: t.color.warning, textAlign: 'center', marginTop: t.space.sm },
+    // `warning` itself is 3.2:1 on the light sheet; the warning chip's ink is the same hue, darker
+    forced: { fontSize: t.font.small, fontWeight: '600', color: t.color.chipWarningFg, textAlign: 'center', marginTop: t.space.sm },
   });
 }

@@ -34,7 +34,7 @@ export function ChangelogScreen() {
         />
         {firstLoad ? <ActivityIndicator color={t.color.primary} style={s.spinner} testID="changelog-spinner" /> : null}
         {query.error ? <QueryErrorBlock error={query.error} onRetry={refetch} /> : null}
-        {empty ? <Muted>{CHANGELOG_EMPTY_TEXT}</Muted> : null}
+        {empty ? <Muted onBackground>{CHANGELOG_EMPTY_TEXT}</Muted> : null}
         {entries.map((entry, i) => (
           <ChangelogRow key={`${i}-${entry.version}`} entry={entry} last={i === entries.length - 1} />
         ))}

@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BookingsScreen } from '../../screens/bookings/BookingsScreen';
@@ -9,13 +7,13 @@ import { ChatsScreen } from '../../screens/chats/ChatsScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { ProfileScreen } from '../../screens/profile/ProfileScreen';
 import { PropertiesScreen } from '../../screens/properties/PropertiesScreen';
+import { Icon, type IconName } from '../../ui/kit';
 import { useAppTheme } from '../../ui/theme';
 import { headerOptions } from './headerOptions';
+import { TabButton } from './TabButton';
 import type { TabName, TabParamList } from './routes';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-const TABS: { name: TabName; title: string; icon: Glyph; component: React.ComponentType }[] = [
+const TABS: { name: TabName; title: string; icon: IconName; component: React.ComponentType }[] = [
   { name: 'Home', title: 'Главная', icon: 'home-outline', component: HomeScreen },
   { name: 'Bookings', title: 'Брони', icon: 'list-outline', component: BookingsScreen },
   { name: 'Calendar', title: 'Шахматка', icon: 'grid-outline', component: CalendarScreen },
@@ -34,7 +32,10 @@ export function MainTabs() {
         ...headerOptions(t),
         tabBarActiveTintColor: t.color.primary,
         tabBarInactiveTintColor: t.color.muted,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        // six titles share a 360-wide screen: each gets its whole 60 (see TabButton) at a size that
+        // holds "Шахматка" also in a wide font, on a line tall enough for the descenders
+        tabBarLabelStyle: { fontSize: 10, lineHeight: 14, letterSpacing: -0.3, fontWeight: '600' },
+        tabBarButton: TabButton,
         tabBarStyle: {
           backgroundColor: t.color.surface,
           borderTopColor: t.color.border,
@@ -50,7 +51,7 @@ export function MainTabs() {
           component={tab.component}
           options={{
             title: tab.title,
-            tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size} />,
+            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
           }}
         />
       ))}

@@ -1,8 +1,9 @@
 import { Modal } from 'react-native';
 
+import { useCoverPage } from '../../ui/cover/coverStore';
 import { useAppStore } from '../session/store';
 import { navigationRef, openTab } from '../navigation/navigationRef';
-import { TourCard } from './TourCard';
+import { TOUR_TITLE_ID, TourCard } from './TourCard';
 import { TOUR_STEPS } from './tourSteps';
 import { useTourVisibility } from './useTourVisibility';
 
@@ -14,6 +15,7 @@ export function OnboardingGate() {
   const token = useAppStore((s) => s.token);
   const { visible, step, advance, finish } = useTourVisibility(token);
   const current = TOUR_STEPS[step];
+  useCoverPage(visible && current !== undefined);
   if (!current) return null;
   const isLast = step === TOUR_STEPS.length - 1;
 
@@ -25,7 +27,7 @@ export function OnboardingGate() {
   };
 
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={ignoreRequestClose}>
+    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={ignoreRequestClose} aria-labelledby={TOUR_TITLE_ID}>
       <TourCard
         step={current}
         index={step}

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PrimaryButton, SecondaryButton } from '../../ui/kit';
+import { Icon, PrimaryButton, SecondaryButton } from '../../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../ui/theme';
 import type { TourStep } from './tourSteps';
 
@@ -15,6 +14,9 @@ type Props = {
   onSecondary: () => void;
 };
 
+/** The step's title names the tour's dialog. */
+export const TOUR_TITLE_ID = 'onboarding-step-title';
+
 export function TourCard({ step, index, count, secondaryLabel, onPrimary, onSecondary }: Props) {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
@@ -22,9 +24,9 @@ export function TourCard({ step, index, count, secondaryLabel, onPrimary, onSeco
     <SafeAreaView style={s.root} testID="onboarding-tour">
       <View style={s.content}>
         <View style={s.iconHolder}>
-          <Ionicons name={step.icon} size={40} color={t.color.primary} />
+          <Icon name={step.icon} size={40} color={t.color.primary} />
         </View>
-        <Text style={s.title} accessibilityRole="header">
+        <Text style={s.title} accessibilityRole="header" nativeID={TOUR_TITLE_ID}>
           {step.title}
         </Text>
         <Text style={s.body}>{step.body}</Text>
@@ -59,7 +61,8 @@ function createStyles(t: AppTheme) {
       marginBottom: t.space.md,
     },
     title: { fontSize: t.font.title, fontWeight: '700', color: t.color.text, textAlign: 'center' },
-    body: { fontSize: t.font.body, lineHeight: 22, color: t.color.muted, textAlign: 'center', maxWidth: 340 },
+    // muted on the screen background is below 4.5:1 in the light set
+    body: { fontSize: t.font.body, lineHeight: 22, color: t.color.textSecondary, textAlign: 'center', maxWidth: 340 },
     label: { fontSize: t.font.small, fontWeight: '600', color: t.color.textSecondary, marginTop: t.space.md },
     dots: { flexDirection: 'row', gap: t.space.sm },
     dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: t.color.borderStrong },

@@ -37,18 +37,25 @@ export const BookingCard = memo(function BookingCard({
   const confirm = useCallback(() => onConfirm(uuid), [onConfirm, uuid]);
   const cancel = useCallback(() => onCancel(uuid), [onCancel, uuid]);
   const actionable = status === 'pending' || status === 'confirmed';
+  const property = booking.property ?? PROPERTY_FALLBACK;
+  const dates = `${booking.check_in} — ${booking.check_out}`;
+  // every card repeats the same two titles; the hint says which booking a button acts on
+  const which = `${property}, ${dates}`;
   return (
-    <View testID={`booking-card-${uuid}`} aria-selected={highlighted}>
+    // the outlined card is the one the landlord was sent to: the current item of the list
+    <View testID={`booking-card-${uuid}`} aria-current={highlighted}>
       <Card style={highlighted ? s.highlighted : undefined}>
         <View style={s.cardTop}>
-          <Subtitle style={s.property}>{booking.property ?? PROPERTY_FALLBACK}</Subtitle>
+          <Subtitle style={s.property}>{property}</Subtitle>
           <Chip label={statusLabel(status)} tone={statusTone(status)} />
         </View>
-        <Muted style={s.dates}>{`${booking.check_in} — ${booking.check_out}`}</Muted>
+        <Muted style={s.dates}>{dates}</Muted>
         {actionable ? (
           <View style={s.actions}>
-            {status === 'pending' ? <PrimaryButton title={CONFIRM_LABEL} onPress={confirm} loading={confirmBusy} /> : null}
-            <SecondaryButton title={CANCEL_LABEL} onPress={cancel} disabled={cancelBusy} />
+            {status === 'pending' ? (
+              <PrimaryButton title={CONFIRM_LABEL} accessibilityHint={which} onPress={confirm} loading={confirmBusy} />
+            ) : null}
+            <SecondaryButton title={CANCEL_LABEL} accessibilityHint={which} onPress={cancel} loading={cancelBusy} />
           </View>
         ) : null}
         {failure ? (

@@ -1,15 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
 
 import type { BookingItem } from '../../api/records';
 import type { TabParamList } from '../../app/navigation/routes';
 import { bookingsQuery } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
-import { BookingFilterChips, QueryErrorBlock, Screen, ScreenHeader } from '../../ui/kit';
-import { DataStatusBar } from '../../ui/network/DataStatusBar';
+import { ListScreenTop, Screen, ScreenHeader } from '../../ui/kit';
 import { useThemedStyles } from '../../ui/theme';
+import { BookingFilterChips } from './BookingFilterChips';
 import { BookingsList } from './BookingsList';
 import { createBookingsStyles } from './bookingsStyles';
 import { filterBookings } from './filterBookings';
@@ -45,12 +44,16 @@ export function BookingsScreen() {
 
   return (
     <Screen>
-      <View style={s.top}>
-        <ScreenHeader title={TITLE} subtitle={SIGNED_IN_HINT} />
+      <ListScreenTop
+        title={TITLE}
+        subtitle={SIGNED_IN_HINT}
+        query={query}
+        hasData={all.length > 0}
+        onRetry={refresh}
+        style={s.top}
+      >
         <BookingFilterChips value={filter} onChange={setFilter} />
-        <DataStatusBar query={query} hasData={all.length > 0} />
-        {query.isError ? <QueryErrorBlock error={query.error} onRetry={refresh} /> : null}
-      </View>
+      </ListScreenTop>
       <BookingsList
         items={shown}
         firstLoad={query.isLoading}

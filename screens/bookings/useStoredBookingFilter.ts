@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { kvGet, kvSet } from '../../platform/kvStore';
-import { isBookingFilter, type BookingFilter } from '../../ui/kit';
+import { isBookingFilter, type BookingFilter } from './bookingFilters';
 
 export const BOOKING_FILTER_KEY = 'vesk_booking_filter_v1';
 

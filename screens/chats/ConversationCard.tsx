@@ -27,7 +27,7 @@ export const ConversationCard = memo(function ConversationCard({ conversation: c
         </View>
         <Muted style={s.when}>{formatWhen(c.last_message_at)}</Muted>
         <View style={s.open}>
-          <PrimaryButton title={OPEN_LABEL} onPress={() => onOpen(id)} />
+          <PrimaryButton title={OPEN_LABEL} accessibilityHint={c.property ?? CHAT_FALLBACK_TITLE} onPress={() => onOpen(id)} />
         </View>
       </Card>
     </View>

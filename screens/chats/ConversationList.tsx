@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { ConversationItem, ListAnswer } from '../../api/records';
-import { EmptyState, Muted, PrimaryRefreshControl } from '../../ui/kit';
-import { ListScreenTop } from '../shared/ListScreenTop';
+import { EmptyState, ListScreenTop, Muted, PrimaryRefreshControl } from '../../ui/kit';
 import type { ChatStyles } from './chatStyles';
 import { ConversationCard } from './ConversationCard';
 import { CHATS_TITLE } from './texts';
@@ -46,7 +45,7 @@ export function ConversationList({ query, onOpen, styles: s }: Props) {
         contentContainerStyle={empty ? s.listContentEmpty : s.listContent}
         ListEmptyComponent={
           query.isLoading ? (
-            <Muted>Загрузка…</Muted>
+            <Muted onBackground>Загрузка…</Muted>
           ) : (
             <EmptyState icon="chatbubbles-outline" title="Нет диалогов" hint="Когда гость напишет по брони, чат появится здесь." />
           )

@@ -1,9 +1,9 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ListAnswer, MessageItem } from '../../api/records';
-import { GhostButton, QueryErrorBlock, ScreenHeader } from '../../ui/kit';
+import { GhostButton, KeyboardAvoiding, QueryErrorBlock, ScreenHeader } from '../../ui/kit';
 import { DataStatusBar } from '../../ui/network/DataStatusBar';
 import type { ChatStyles } from './chatStyles';
 import { Composer } from './Composer';
@@ -29,7 +29,7 @@ export function DialogView({ id, query, text, onChangeText, onSend, sending, sen
   const refresh = useCallback(() => void refetch(), [refetch]);
   const messages = query.data?.items ?? NONE;
   return (
-    <KeyboardAvoidingView style={s.list} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoiding style={s.list}>
       <View style={s.top}>
         <View style={s.back}>
           <GhostButton title={BACK_LABEL} onPress={onBack} />
@@ -40,6 +40,6 @@ export function DialogView({ id, query, text, onChangeText, onSend, sending, sen
       </View>
       <MessageList messages={messages} refreshing={query.isFetching} onRefresh={refresh} styles={s} />
       <Composer text={text} onChangeText={onChangeText} onSend={onSend} busy={sending} failure={sendFailure ?? null} styles={s} />
-    </KeyboardAvoidingView>
+    </KeyboardAvoiding>
   );
 }

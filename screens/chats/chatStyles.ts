@@ -3,9 +3,6 @@ import { StyleSheet } from 'react-native';
 import type { AppTheme } from '../../ui/theme';
 import { listLayout } from '../shared/listLayout';
 
-// fixed by the bubble design: white on the primary colour for the landlord's own messages
-const ON_PRIMARY = '#fff';
-
 export function createChatStyles(t: AppTheme) {
   return StyleSheet.create({
     ...listLayout(t),
@@ -22,7 +19,7 @@ export function createChatStyles(t: AppTheme) {
       justifyContent: 'center',
       backgroundColor: t.color.danger,
     },
-    badgeText: { color: ON_PRIMARY, fontWeight: '700', fontSize: t.font.caption },
+    badgeText: { color: t.color.onDanger, fontWeight: '700', fontSize: t.font.caption },
     back: { alignSelf: 'flex-start' },
     messages: { flex: 1 },
     messagesContent: { paddingVertical: t.space.sm, gap: t.space.sm, flexGrow: 1 },
@@ -32,10 +29,12 @@ export function createChatStyles(t: AppTheme) {
     bubble: { maxWidth: '88%', borderRadius: t.radius.lg, paddingHorizontal: t.space.md, paddingVertical: t.space.sm },
     bubbleOwn: { backgroundColor: t.color.primary },
     bubbleOther: { backgroundColor: t.color.border },
-    bodyOwn: { color: ON_PRIMARY, fontSize: t.font.body, lineHeight: 22 },
+    bodyOwn: { color: t.color.onPrimary, fontSize: t.font.body, lineHeight: 22 },
     bodyOther: { color: t.color.text, fontSize: t.font.body, lineHeight: 22 },
-    timeOwn: { color: ON_PRIMARY, opacity: 0.85, fontSize: t.font.caption, marginTop: t.space.xs },
-    timeOther: { color: t.color.muted, fontSize: t.font.caption, marginTop: t.space.xs },
+    // full strength: thinned to 85 % the light set's time falls to 4.2:1 on primary, and muted on
+    // the guest bubble to 3.9:1
+    timeOwn: { color: t.color.onPrimary, fontSize: t.font.caption, marginTop: t.space.xs },
+    timeOther: { color: t.color.textSecondary, fontSize: t.font.caption, marginTop: t.space.xs },
     composer: { gap: t.space.sm, paddingVertical: t.space.md },
     input: {
       minHeight: 48,

@@ -6,10 +6,10 @@ import type { HomeStyles } from './homeStyles';
 export const NO_CHECK_INS = 'Нет запланированных заездов в ближайшее время.';
 
 export function CheckIns({ bookings, styles: s }: { bookings: readonly BookingItem[]; styles: HomeStyles }) {
-  if (bookings.length === 0) return <Muted>{NO_CHECK_INS}</Muted>;
+  if (bookings.length === 0) return <Muted onBackground>{NO_CHECK_INS}</Muted>;
   return (
     <>
-      <Muted>Ближайшие заезды</Muted>
+      <Muted onBackground>Ближайшие заезды</Muted>
       {bookings.map((b) => (
         <Card key={b.uuid} elevated={false}>
           <Subtitle>{b.property ?? PROPERTY_FALLBACK}</Subtitle>

@@ -19,9 +19,9 @@ type Props = {
 export function FiguresBlock({ summary, onOpenBookings, onOpenChats, styles: s }: Props) {
   return (
     <View style={s.block}>
-      <Muted>Сводка дня</Muted>
+      <Muted onBackground>Сводка дня</Muted>
       <TileRow tiles={dayTiles(summary)} styles={s} />
-      <Muted>Месяц</Muted>
+      <Muted onBackground>Месяц</Muted>
       <TileRow tiles={monthTiles(summary)} styles={s} />
       <AttentionCard
         attention={attentionOf(summary.pending_bookings, summary.unread_messages)}

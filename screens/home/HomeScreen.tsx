@@ -40,7 +40,7 @@ export function HomeScreen() {
         {session.signedIn ? (
           <>
             <DataStatusBar query={query} hasData={summary !== undefined} />
-            {query.isLoading && summary === undefined ? <Muted>Загрузка…</Muted> : null}
+            {query.isLoading && summary === undefined ? <Muted onBackground>Загрузка…</Muted> : null}
             {summary !== undefined ? (
               <FiguresBlock summary={summary} onOpenBookings={openBookings} onOpenChats={openChats} styles={s} />
             ) : null}

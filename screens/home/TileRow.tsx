@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
-import { Muted, Subtitle } from '../../ui/kit';
+import { Icon, Muted, Subtitle } from '../../ui/kit';
 import { useAppTheme } from '../../ui/theme';
 import { toneColor, type Tile } from './figures';
 import type { HomeStyles } from './homeStyles';
@@ -13,7 +12,7 @@ export function TileRow({ tiles, styles: s }: { tiles: readonly Tile[]; styles: 
       {tiles.map((tile) => (
         <View key={tile.id} testID={`home-tile-${tile.id}`} style={s.tile}>
           <View style={s.tileIcon}>
-            <Ionicons name={tile.icon} size={20} color={toneColor(t, tile.tone)} />
+            <Icon name={tile.icon} size={20} color={toneColor(t, tile.tone)} />
           </View>
           <Muted>{tile.label}</Muted>
           <Subtitle>{tile.value}</Subtitle>

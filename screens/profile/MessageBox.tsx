@@ -4,21 +4,10 @@ import { useThemedStyles, type AppTheme } from '../../ui/theme';
 
 export type MessageLook = 'error' | 'success';
 
-// These boxes keep fixed colours per scheme rather than theme tokens, so that an error
-// reads the same red on every screen that shows one.
-const PALETTE = {
-  light: {
-    error: { bg: '#fef2f2', border: '#fecaca', text: '#991b1b' },
-    success: { bg: '#ecfdf5', border: '#a7f3d0', text: '#166534' },
-  },
-  dark: {
-    error: { bg: '#450a0a', border: '#991b1b', text: '#fecaca' },
-    success: { bg: '#052e16', border: '#166534', text: '#bbf7d0' },
-  },
-} as const;
-
+// The boxes have a palette of their own per scheme, so that an error reads the same red on
+// every screen that shows one.
 function box(t: AppTheme, look: MessageLook) {
-  const c = PALETTE[t.scheme][look];
+  const c = t.color.message[look];
   return {
     box: {
       backgroundColor: c.bg,

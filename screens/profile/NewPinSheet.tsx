@@ -1,7 +1,8 @@
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import { PIN_LENGTH } from '../../lock/settings';
-import { Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
+import { useCoverPage } from '../../ui/cover/coverStore';
+import { KeyboardAvoiding, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../ui/theme';
 import { MessageBox } from './MessageBox';
 import type { SecurityActions } from './useSecurityActions';
@@ -9,8 +10,7 @@ import type { SecurityActions } from './useSecurityActions';
 const createStyles = (t: AppTheme) =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'flex-end' },
-    // the theme's shadow colour, thinned, dims the screen beneath in either scheme
-    scrim: { ...StyleSheet.absoluteFill, backgroundColor: t.shadow.card.shadowColor, opacity: 0.45 },
+    scrim: { ...StyleSheet.absoluteFill, backgroundColor: t.color.sheetBackdrop },
     sheet: {
       backgroundColor: t.color.surface,
       borderTopLeftRadius: t.radius.xl,
@@ -59,10 +59,11 @@ function PinField({ placeholder, value, onChange, styles: s }: { placeholder: st
 export function NewPinSheet({ sheet }: Props) {
   const s = useThemedStyles(createStyles);
   const complete = sheet.newPin.length === PIN_LENGTH && sheet.repeatPin.length === PIN_LENGTH;
+  useCoverPage(sheet.open);
   return (
     // only "Отмена" and a saved PIN close the sheet, so the system back does nothing here
-    <Modal visible={sheet.open} animationType="slide" transparent onRequestClose={() => undefined}>
-      <View style={s.backdrop}>
+    <Modal visible={sheet.open} animationType="slide" transparent onRequestClose={() => undefined} aria-label="Новый PIN">
+      <KeyboardAvoiding style={s.backdrop}>
         <View style={s.scrim} />
         <View style={s.sheet}>
           <Subtitle>Новый PIN</Subtitle>
@@ -73,7 +74,7 @@ export function NewPinSheet({ sheet }: Props) {
           <PrimaryButton title="Сохранить" onPress={sheet.save} disabled={!complete} />
           <SecondaryButton title="Отмена" onPress={sheet.cancel} />
         </View>
-      </View>
+      </KeyboardAvoiding>
     </Modal>
   );
 }

@@ -40,7 +40,7 @@ export function ProfileScreen() {
           </Card>
         ) : null}
         <AboutCard />
-        <Muted>{`API: ${apiBaseUrl}`}</Muted>
+        <Muted onBackground>{`API: ${apiBaseUrl}`}</Muted>
       </ScreenScroll>
       <NewPinSheet sheet={pin.sheet} />
     </Screen>

@@ -31,7 +31,6 @@ export function SecurityCard({ security, actions }: Props) {
               value={security.bioEnabled}
               disabled={!security.bioAvailable}
               aria-disabled={!security.bioAvailable}
-              aria-checked={security.bioEnabled}
               onValueChange={(on) => void actions.toggleBio(on)}
             />
           </View>

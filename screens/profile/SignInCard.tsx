@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { WEB_ORIGIN } from '../../api/config';
 import { openUrl } from '../../platform/linking';
-import { Card, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
+import { Card, Icon, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../ui/theme';
 import { MessageBox, pushStatusLook } from './MessageBox';
 import type { AccountActions } from './useAccountActions';
@@ -15,7 +14,7 @@ const FORGOT_PASSWORD_PATH = '/app/auth/forgot-password';
 const createStyles = (t: AppTheme) =>
   StyleSheet.create({
     gap: { gap: t.space.sm },
-    link: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs, paddingVertical: t.space.xs },
+    link: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs, minHeight: 48 },
     linkText: { color: t.color.primary, fontSize: t.font.small, fontWeight: '600' },
     input: {
       borderWidth: 1,
@@ -49,7 +48,7 @@ export function SignInCard({ form, edit, slots, actions, signedIn, push }: Props
         onPress={() => void openUrl(`${WEB_ORIGIN}${FORGOT_PASSWORD_PATH}`)}
       >
         <Text style={s.linkText}>Забыли пароль? Восстановить на сайте</Text>
-        <Ionicons name="open-outline" size={16} color={t.color.primary} />
+        <Icon name="open-outline" size={16} color={t.color.primary} />
       </Pressable>
       <TextInput
         style={s.input}
@@ -70,7 +69,7 @@ export function SignInCard({ form, edit, slots, actions, signedIn, push }: Props
         placeholder="Пароль"
         placeholderTextColor={t.color.muted}
         secureTextEntry
-        autoComplete="password"
+        autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={actions.login}
         value={form.password}

@@ -6,8 +6,7 @@ import { webHost } from '../../api/config';
 import type { PropertyItem } from '../../api/records';
 import { ownerPropertiesQuery } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
-import { EmptyState, Muted, PrimaryRefreshControl, Screen, ScreenHeader } from '../../ui/kit';
-import { ListScreenTop } from '../shared/ListScreenTop';
+import { EmptyState, ListScreenTop, Muted, PrimaryRefreshControl, Screen, ScreenHeader } from '../../ui/kit';
 import { useThemedStyles } from '../../ui/theme';
 import { createPropertiesStyles } from './propertiesStyles';
 import { PropertyCard } from './PropertyCard';
@@ -53,7 +52,7 @@ export function PropertiesScreen() {
         contentContainerStyle={empty ? s.listContentEmpty : s.listContent}
         ListEmptyComponent={
           query.isLoading ? (
-            <Muted>Загрузка…</Muted>
+            <Muted onBackground>Загрузка…</Muted>
           ) : (
             <EmptyState
               icon="business-outline"

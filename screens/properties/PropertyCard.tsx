@@ -25,7 +25,7 @@ export const PropertyCard = memo(function PropertyCard({ property: p, styles: s 
           <Chip label={propertyStatusLabel(p.status)} tone="muted" />
         </View>
         <View style={s.below}>
-          {url ? <SecondaryButton title={SHARE_LABEL} onPress={() => share(p, url)} /> : <Muted>{NO_LINK_NOTE}</Muted>}
+          {url ? <SecondaryButton title={SHARE_LABEL} accessibilityHint={p.name} onPress={() => share(p, url)} /> : <Muted>{NO_LINK_NOTE}</Muted>}
         </View>
       </Card>
     </View>

@@ -12,7 +12,8 @@ export function chipColors(t: AppTheme, tone: string | undefined): { background:
     case 'warning':
       return { background: c.chipWarningBg, text: c.chipWarningFg };
     case 'muted':
-      return { background: c.overlay, text: c.muted };
+      // muted on the faint tint is 4.2:1 in the light set: the label takes the next stronger ink
+      return { background: c.overlay, text: c.textSecondary };
     default:
       return { background: c.primarySoft, text: c.primary };
   }

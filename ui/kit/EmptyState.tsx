@@ -1,11 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
+import { Icon, type IconName } from './Icon';
 import { useUiStyles } from './styles';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 type Props = { icon: IconName; title: string; hint?: string };
 
@@ -15,7 +12,7 @@ export function EmptyState({ icon, title, hint }: Props) {
   return (
     <View style={s.empty}>
       <View style={s.emptyBadge}>
-        <Ionicons name={icon} size={28} color={t.color.primary} />
+        <Icon name={icon} size={28} color={t.color.primary} />
       </View>
       <Text style={s.emptyTitle}>{title}</Text>
       {hint ? <Text style={s.emptyHint}>{hint}</Text> : null}

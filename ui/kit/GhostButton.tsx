@@ -1,17 +1,8 @@
-import { Pressable, Text } from 'react-native';
+import { Button, type ButtonProps } from './Button';
 
-import { useUiStyles } from './styles';
+type Props = Pick<ButtonProps, 'title' | 'onPress' | 'accessibilityHint'>;
 
-export function GhostButton({ title, onPress }: { title: string; onPress: () => void }) {
-  const s = useUiStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [s.ghost, pressed && s.ghostPressed]}
-    >
-      <Text style={s.ghostTitle}>{title}</Text>
-    </Pressable>
-  );
+/** A text-only button; never disabled. */
+export function GhostButton(props: Props) {
+  return <Button {...props} variant="ghost" />;
 }

@@ -16,7 +16,8 @@ export function ScreenHeader({ eyebrow = DEFAULT_EYEBROW, title, subtitle, showE
   return (
     <View style={s.header}>
       {showEyebrow !== false && eyebrow ? <Text style={s.eyebrow}>{eyebrow}</Text> : null}
-      <Text style={s.title} accessibilityRole="header">
+      {/* the navigator's header bar holds the screen's top heading; this one ranks below it */}
+      <Text style={s.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {subtitle ? <Text style={s.headerSubtitle}>{subtitle}</Text> : null}

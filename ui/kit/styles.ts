@@ -2,9 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { useThemedStyles, type AppTheme } from '../theme';
 
-/** Text and spinner colour on the primary button, the same in both palettes. */
-export const ON_PRIMARY = '#fff';
-
 export const PRIMARY_INACTIVE_OPACITY = 0.55;
 export const SECONDARY_DISABLED_OPACITY = 0.45;
 export const GHOST_PRESSED_OPACITY = 0.7;
@@ -25,9 +22,11 @@ export function createUiStyles(t: AppTheme) {
       textTransform: 'uppercase',
     },
     title: { fontSize: t.font.title, fontWeight: '700', color: c.text, letterSpacing: -0.4 },
-    headerSubtitle: { fontSize: t.font.body, color: c.muted, lineHeight: 22 },
+    // on the screen background muted falls short of 4.5:1 in the light set, so text there is one step stronger
+    headerSubtitle: { fontSize: t.font.body, color: c.textSecondary, lineHeight: 22 },
     subtitle: { fontSize: t.font.heading, fontWeight: '600', color: c.text },
     muted: { fontSize: t.font.body, color: c.muted, lineHeight: 22 },
+    mutedOnBackground: { color: c.textSecondary },
     error: { fontSize: t.font.body, color: c.danger },
 
     card: {
@@ -53,7 +52,7 @@ export function createUiStyles(t: AppTheme) {
       marginBottom: t.space.xs,
     },
     emptyTitle: { fontSize: t.font.heading, fontWeight: '600', color: c.text, textAlign: 'center' },
-    emptyHint: { fontSize: t.font.small, color: c.muted, textAlign: 'center', lineHeight: 20, maxWidth: 280 },
+    emptyHint: { fontSize: t.font.small, color: c.textSecondary, textAlign: 'center', lineHeight: 20, maxWidth: 280 },
 
     buttonBase: {
       minHeight: 48,
@@ -66,14 +65,18 @@ export function createUiStyles(t: AppTheme) {
     primary: { backgroundColor: c.primary },
     primaryPressed: { backgroundColor: c.primaryPressed },
     primaryInactive: { opacity: PRIMARY_INACTIVE_OPACITY },
-    primaryTitle: { fontSize: t.font.body, fontWeight: '600', color: ON_PRIMARY },
+    primaryTitle: { fontSize: t.font.body, fontWeight: '600', color: c.onPrimary },
     secondary: { backgroundColor: c.surface, borderWidth: 1, borderColor: c.borderStrong },
     secondaryPressed: { backgroundColor: c.overlay },
     secondaryDisabled: { opacity: SECONDARY_DISABLED_OPACITY },
     secondaryTitle: { fontSize: t.font.body, fontWeight: '600', color: c.text },
     secondaryTitleDisabled: { color: c.muted },
-    ghost: { alignItems: 'center', justifyContent: 'center', paddingVertical: t.space.sm, paddingHorizontal: t.space.md },
+    buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: t.space.sm },
+    // no fill of its own, but the same 48-high target as the other buttons
+    ghost: { paddingVertical: t.space.sm, paddingHorizontal: t.space.md },
     ghostPressed: { opacity: GHOST_PRESSED_OPACITY },
+    // only while busy: a text-only button is otherwise never disabled
+    ghostInactive: { opacity: SECONDARY_DISABLED_OPACITY },
     ghostTitle: { fontSize: t.font.body, fontWeight: '600', color: c.primary },
 
     chip: {
@@ -83,19 +86,6 @@ export function createUiStyles(t: AppTheme) {
       paddingVertical: t.space.xs,
     },
     chipLabel: { fontSize: t.font.caption, fontWeight: '600' },
-
-    filterRow: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
-    filter: {
-      borderRadius: t.radius.full,
-      borderWidth: 1,
-      borderColor: c.borderStrong,
-      backgroundColor: c.surface,
-      paddingHorizontal: t.space.md,
-      paddingVertical: 6,
-    },
-    filterSelected: { borderColor: c.primary, backgroundColor: c.primarySoft },
-    filterLabel: { fontSize: t.font.small, fontWeight: '600', color: c.muted },
-    filterLabelSelected: { color: c.primary },
   });
 }
 

@@ -15,9 +15,14 @@ export function Subtitle({ children, style }: Props) {
   return <Text style={[s.subtitle, style]}>{children}</Text>;
 }
 
-export function Muted({ children, style }: Props) {
+type MutedProps = Props & {
+  /** drawn straight on the screen background, where muted ink is too faint for small text */
+  onBackground?: boolean;
+};
+
+export function Muted({ children, style, onBackground = false }: MutedProps) {
   const s = useUiStyles();
-  return <Text style={[s.muted, style]}>{children}</Text>;
+  return <Text style={[s.muted, onBackground && s.mutedOnBackground, style]}>{children}</Text>;
 }
 
 export function ErrorText({ children, style }: Props) {

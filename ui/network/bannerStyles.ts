@@ -2,20 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import type { AppTheme } from '../theme';
 
-// The banners' own colours, fixed per scheme rather than taken from the palette.
-const BANNER = {
-  light: {
-    offline: { bg: '#fffbeb', border: '#fde68a', text: '#92400e' },
-    error: { bg: '#fef2f2', border: '#fecaca', text: '#991b1b' },
-  },
-  dark: {
-    offline: { bg: '#422006', border: '#854d0e', text: '#fde68a' },
-    error: { bg: '#450a0a', border: '#991b1b', text: '#fecaca' },
-  },
-} as const;
-
 export function createBannerStyles(t: AppTheme) {
-  const b = t.scheme === 'dark' ? BANNER.dark : BANNER.light;
+  // the banners' own palette per scheme, not the screen's
+  const b = t.color.banner;
   const raised = {
     borderRadius: t.radius.lg,
     borderWidth: 1,

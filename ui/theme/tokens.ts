@@ -7,6 +7,9 @@ export type StatusColors = {
   default: string;
 };
 
+/** A boxed message's own colours: background, border and text. */
+export type BoxPalette = { bg: string; border: string; text: string };
+
 export type ColorTokens = {
   bg: string;
   surface: string;
@@ -28,6 +31,16 @@ export type ColorTokens = {
   chipWarningBg: string;
   chipWarningFg: string;
   chipSuccessFg: string;
+  /** text and spinners on a filled `primary` surface */
+  onPrimary: string;
+  /** text on a filled `danger` surface (the unread badge) */
+  onDanger: string;
+  /** the dimmed layer behind a bottom sheet */
+  sheetBackdrop: string;
+  /** the profile's inline messages */
+  message: { error: BoxPalette; success: BoxPalette };
+  /** the data-status banners */
+  banner: { offline: BoxPalette; error: BoxPalette };
   status: StatusColors;
 };
 
@@ -51,6 +64,9 @@ export type AppTheme = {
 const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 const radius = { sm: 8, md: 12, lg: 16, xl: 20, full: 9999 } as const;
 const font = { title: 24, heading: 17, body: 16, small: 14, caption: 13, overline: 11 } as const;
+
+// the same slate veil in both schemes: it dims whatever lies beneath
+const SHEET_BACKDROP = 'rgba(15, 23, 42, 0.45)';
 
 function shadow(color: string, y: number, opacity: number, blur: number, elevation: number): ShadowToken {
   return { shadowColor: color, shadowOffset: { width: 0, height: y }, shadowOpacity: opacity, shadowRadius: blur, elevation };
@@ -78,6 +94,17 @@ export const lightTheme: AppTheme = Object.freeze({
     chipWarningBg: '#fef3c7',
     chipWarningFg: '#92400e',
     chipSuccessFg: '#065f46',
+    onPrimary: '#ffffff',
+    onDanger: '#ffffff',
+    sheetBackdrop: SHEET_BACKDROP,
+    message: {
+      error: { bg: '#fef2f2', border: '#fecaca', text: '#991b1b' },
+      success: { bg: '#ecfdf5', border: '#a7f3d0', text: '#166534' },
+    },
+    banner: {
+      offline: { bg: '#fffbeb', border: '#fde68a', text: '#92400e' },
+      error: { bg: '#fef2f2', border: '#fecaca', text: '#991b1b' },
+    },
     status: {
       pending: '#f59e0b',
       confirmed: '#22c55e',
@@ -120,6 +147,18 @@ export const darkTheme: AppTheme = Object.freeze({
     chipWarningBg: '#422006',
     chipWarningFg: '#fde68a',
     chipSuccessFg: '#6ee7b7',
+    // white on the dark set's light accents falls below 3:1, so filled colours carry the background's ink
+    onPrimary: '#0f172a',
+    onDanger: '#0f172a',
+    sheetBackdrop: SHEET_BACKDROP,
+    message: {
+      error: { bg: '#450a0a', border: '#991b1b', text: '#fecaca' },
+      success: { bg: '#052e16', border: '#166534', text: '#bbf7d0' },
+    },
+    banner: {
+      offline: { bg: '#422006', border: '#854d0e', text: '#fde68a' },
+      error: { bg: '#450a0a', border: '#991b1b', text: '#fecaca' },
+    },
     status: {
       pending: '#fbbf24',
       confirmed: '#4ade80',

@@ -120,12 +120,22 @@ describe('BookingsScreen', () => {
     await waitFor(() => expect(screen.getAllByLabelText(CONFIRM).some(isBusy)).toBe(false));
   });
 
-  it('cancel fades every cancel button while it runs, and the card shows the new status', async () => {
+  it('each action button tells a screen reader which booking it acts on', async () => {
+    await openBookings();
+    for (const b of service.state.bookings.filter((x) => x.status === 'pending' || x.status === 'confirmed')) {
+      const which = `${b.property ?? 'Объект'}, ${b.check_in} — ${b.check_out}`;
+      expect(within(card(b.uuid)).getByRole('button', { name: CANCEL }).props.accessibilityHint).toBe(which);
+      if (b.status === 'pending') expect(within(card(b.uuid)).getByRole('button', { name: CONFIRM }).props.accessibilityHint).toBe(which);
+    }
+  });
+
+  it('cancel puts every cancel button in its busy state while it runs, and the card shows the new status', async () => {
     await openBookings();
     const confirmed = service.state.bookings.find((b) => b.status === 'confirmed')!;
     service.faults.add({ path: `/owner/bookings/${confirmed.uuid}/cancel`, kind: 'delay', delayMs: 300 });
     fireEvent.press(within(card(confirmed.uuid)).getByLabelText(CANCEL));
     await waitFor(() => expect(screen.getAllByLabelText(CANCEL).every((b) => b.props.accessibilityState?.disabled)).toBe(true));
+    expect(screen.getAllByLabelText(CANCEL).every(isBusy)).toBe(true);
     expect(screen.getAllByLabelText(CONFIRM).some(isBusy)).toBe(false);
     await waitFor(() => expect(within(card(confirmed.uuid)).getByLabelText('Отменена')).toBeTruthy());
     await waitFor(() => expect(screen.getAllByLabelText(CANCEL).some((b) => b.props.accessibilityState?.disabled)).toBe(false));
@@ -230,7 +240,7 @@ describe('BookingsScreen', () => {
       const box = wrapper.findAll((n: { type: unknown }) => typeof n.type === 'string' && n !== wrapper)[0];
       return StyleSheet.flatten(box?.props.style);
     };
-    const outlined = () => screen.getAllByTestId(/^booking-card-/).filter((c) => c.props['aria-selected'] === true);
+    const outlined = () => screen.getAllByTestId(/^booking-card-/).filter((c) => c.props['aria-current'] === true);
     act(() => openTab('Bookings', { highlightUuid: target }));
     await waitFor(() => expect(outlined()).toHaveLength(1));
     expect(outlined()[0]?.props.testID).toBe(`booking-card-${target}`);

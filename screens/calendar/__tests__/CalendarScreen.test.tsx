@@ -165,7 +165,7 @@ describe('CalendarScreen', () => {
     fireEvent.press(within(await screen.findByTestId('booking-sheet')).getByLabelText('К списку броней'));
 
     const card = await screen.findByTestId(`booking-card-${booking.uuid}`, {}, { timeout: 8000 });
-    await waitFor(() => expect(screen.getByTestId(`booking-card-${booking.uuid}`).props['aria-selected']).toBe(true));
+    await waitFor(() => expect(screen.getByTestId(`booking-card-${booking.uuid}`).props['aria-current']).toBe(true));
     expect(card).toBeTruthy();
     act(() => openTab('Calendar'));
     expect(screen.queryByTestId('booking-sheet')).toBeNull();

@@ -33,6 +33,9 @@ describe('ChatsScreen: list', () => {
     expect(badge.backgroundColor).toBe(lightTheme.color.danger);
     expect(screen.queryByTestId('chat-unread-103')).toBeNull();
     expect(within(card('vip-7')).getByText('Чат')).toBeTruthy();
+    // the repeated "Открыть" says which chat it opens
+    expect(within(card(101)).getByRole('button', { name: 'Открыть' }).props.accessibilityHint).toBe(conversation(101).property);
+    expect(within(card('vip-7')).getByRole('button', { name: 'Открыть' }).props.accessibilityHint).toBe('Чат');
     expect(within(card(101)).getByText(formatWhen(conversation(101).last_message_at))).toBeTruthy();
   });
 
@@ -111,7 +114,9 @@ describe('ChatsScreen: messages', () => {
     const ownRow = StyleSheet.flatten(screen.getByTestId(`message-row-${owner!.id}`).props.style);
     expect(ownRow.justifyContent).toBe('flex-end');
     const ownTime = StyleSheet.flatten(screen.getByText(formatWhen(owner!.created_at)).props.style);
-    expect(ownTime).toMatchObject({ color: '#fff', opacity: 0.85 });
+    // at full strength: thinned, it fell below 4.5:1 on primary
+    expect(ownTime).toMatchObject({ color: lightTheme.color.onPrimary });
+    expect(ownTime.opacity).toBeUndefined();
 
     for (const m of [guest!, other!]) {
       expect(bubbleStyle(m.id)).toMatchObject({ backgroundColor: lightTheme.color.border, maxWidth: '88%' });

@@ -51,6 +51,8 @@ describe('PropertiesScreen', () => {
     await openProperties();
     await screen.findByTestId('property-card-prop-tverskaya', {}, { timeout: 8000 });
     const tverskaya = service.state.properties.find((p) => p.uuid === 'prop-tverskaya')!;
+    // every card repeats the title; the hint names the property
+    expect(within(card('prop-tverskaya')).getByLabelText(SHARE).props.accessibilityHint).toBe(tverskaya.name);
     fireEvent.press(within(card('prop-tverskaya')).getByLabelText(SHARE));
     expect(fakeShare.shared).toEqual([{ message: tverskaya.public_url, title: tverskaya.name }]);
     // no link at all, and an empty one

@@ -33,6 +33,12 @@ describe('ScreenHeader', () => {
     expect(screen.getByText('Брони')).toHaveStyle({ fontSize: 24, fontWeight: '700', letterSpacing: -0.4 });
   });
 
+  it('ranks its title below the header bar and draws the subtitle in the stronger secondary ink', () => {
+    render(<ScreenHeader title="Брони" subtitle="Все брони" />);
+    expect(screen.getByRole('header', { name: 'Брони' })).toHaveProp('aria-level', 2);
+    expect(screen.getByText('Все брони')).toHaveStyle({ fontSize: 16, color: c.textSecondary, lineHeight: 22 });
+  });
+
   it.each`
     case                   | props                                      | texts
     ${'showEyebrow false'} | ${{ showEyebrow: false }}                  | ${['Брони']}
@@ -51,7 +57,7 @@ describe('Chip', () => {
     tone         | background        | text
     ${'success'} | ${c.successSoft}  | ${c.chipSuccessFg}
     ${'warning'} | ${c.chipWarningBg} | ${c.chipWarningFg}
-    ${'muted'}   | ${c.overlay}      | ${c.muted}
+    ${'muted'}   | ${c.overlay}      | ${c.textSecondary}
     ${'default'} | ${c.primarySoft}  | ${c.primary}
     ${'danger'}  | ${c.primarySoft}  | ${c.primary}
     ${undefined} | ${c.primarySoft}  | ${c.primary}
@@ -130,7 +136,7 @@ it('EmptyState centres a 56 circular badge, the title and the hint', async () =>
   expect(screen.getByText('Новые брони появятся здесь')).toHaveStyle({
     textAlign: 'center',
     fontSize: 14,
-    color: c.muted,
+    color: c.textSecondary,
     lineHeight: 20,
     maxWidth: 280,
   });
@@ -145,12 +151,15 @@ it('text styles follow the table and take the caller style last', () => {
       <Title>T</Title>
       <Subtitle style={{ color: 'red' }}>S</Subtitle>
       <Muted>M</Muted>
+      <Muted onBackground>B</Muted>
       <ErrorText>E</ErrorText>
     </>,
   );
   expect(screen.getByText('T')).toHaveStyle({ fontSize: 24, fontWeight: '700', color: c.text, letterSpacing: -0.4 });
   expect(screen.getByText('S')).toHaveStyle({ fontSize: 17, fontWeight: '600', color: 'red' });
   expect(screen.getByText('M')).toHaveStyle({ fontSize: 16, color: c.muted, lineHeight: 22 });
+  // straight on the screen background muted is below 4.5:1, so it takes the stronger ink
+  expect(screen.getByText('B')).toHaveStyle({ fontSize: 16, color: c.textSecondary, lineHeight: 22 });
   expect(screen.getByText('E')).toHaveStyle({ fontSize: 16, color: c.danger });
 });
 

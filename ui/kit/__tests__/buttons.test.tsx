@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ReactNative, { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { darkTheme, lightTheme, ThemeProvider } from '../../theme';
+import { Button } from '../Button';
 import { GhostButton } from '../GhostButton';
+import { Icon } from '../Icon';
 import { PrimaryButton } from '../PrimaryButton';
 import { SecondaryButton } from '../SecondaryButton';
 
@@ -32,8 +34,8 @@ describe('PrimaryButton', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinner ? 1 : 0);
     // the spinner takes the title's place
     expect(screen.queryByText('Войти')).toBe(spinner ? null : screen.getByText('Войти'));
-    if (spinner) expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#fff');
-    else expect(screen.getByText('Войти')).toHaveStyle({ color: '#fff', fontSize: 16, fontWeight: '600' });
+    if (spinner) expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(c.onPrimary);
+    else expect(screen.getByText('Войти')).toHaveStyle({ color: c.onPrimary, fontSize: 16, fontWeight: '600' });
 
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
@@ -110,6 +112,49 @@ describe('GhostButton', () => {
   });
 });
 
+describe('Button', () => {
+  it.each`
+    variant        | spinnerColour | opacity
+    ${'primary'}   | ${c.onPrimary} | ${0.55}
+    ${'secondary'} | ${c.text}      | ${0.45}
+    ${'ghost'}     | ${c.primary}   | ${0.45}
+  `('$variant has a busy state: spinner in its ink, faded, not pressable', ({ variant, spinnerColour, opacity }) => {
+    const onPress = jest.fn();
+    render(<Button variant={variant} title="Отменить бронь" onPress={onPress} loading />);
+    const button = screen.getByRole('button', { name: 'Отменить бронь' });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(spinnerColour);
+    expect(screen.queryByText('Отменить бронь')).toBeNull();
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    expect(styleOf('Отменить бронь').opacity).toBe(opacity);
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each(['primary', 'secondary', 'ghost'] as const)('%s is at least 48 high', (variant) => {
+    render(<Button variant={variant} title="Закрыть" onPress={() => {}} />);
+    expect(styleOf('Закрыть').minHeight).toBe(48);
+  });
+
+  it('draws a leading glyph in the title colour, left out of the accessible name', async () => {
+    render(<Button variant="secondary" icon="download-outline" title="Скачать APK" onPress={() => {}} />);
+    // the glyph font loads asynchronously
+    await act(async () => {});
+    const glyph = screen.UNSAFE_getByType(Icon);
+    expect(glyph.props).toMatchObject({ name: 'download-outline', color: c.text });
+    // hidden from assistive technology on both platforms
+    expect(screen.UNSAFE_getByProps({ name: 'download-outline', 'aria-hidden': true }).props.importantForAccessibility).toBe(
+      'no-hide-descendants',
+    );
+    expect(screen.getByRole('button', { name: 'Скачать APK' })).toBeOnTheScreen();
+  });
+
+  it('carries the hint that tells repeated titles apart', () => {
+    render(<Button variant="secondary" title="Отменить бронь" accessibilityHint="Дом у моря, 2026-05-01 — 2026-05-04" onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Отменить бронь' }).props.accessibilityHint).toBe('Дом у моря, 2026-05-01 — 2026-05-04');
+  });
+});
+
 it('buttons take the dark palette under a dark provider', () => {
   jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
   render(
@@ -120,6 +165,8 @@ it('buttons take the dark palette under a dark provider', () => {
     </ThemeProvider>,
   );
   expect(styleOf('А').backgroundColor).toBe(darkTheme.color.primary);
+  // white on the dark accent would be 2.5:1
+  expect(screen.getByText('А')).toHaveStyle({ color: darkTheme.color.onPrimary });
   expect(styleOf('Б').backgroundColor).toBe(darkTheme.color.surface);
   expect(screen.getByText('В')).toHaveStyle({ color: darkTheme.color.primary });
 });

@@ -1,9 +1,12 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import { QueryErrorBlock, ScreenHeader } from '../../ui/kit';
-import type { DataStatusQuery } from '../../ui/network/dataStatus';
-import { DataStatusBar } from '../../ui/network/DataStatusBar';
+import type { ReactNode } from 'react';
+
+import type { DataStatusQuery } from '../network/dataStatus';
+import { DataStatusBar } from '../network/DataStatusBar';
+import { QueryErrorBlock } from './QueryErrorBlock';
+import { ScreenHeader } from './ScreenHeader';
 
 type Props = {
   title: string;
@@ -12,13 +15,16 @@ type Props = {
   hasData: boolean;
   onRetry: () => void;
   style: StyleProp<ViewStyle>;
+  /** controls of the list (its filters), between the header and the data status */
+  children?: ReactNode;
 };
 
 /** What stays in place above a workspace list: the header, the data status and the error. */
-export function ListScreenTop({ title, subtitle, query, hasData, onRetry, style }: Props) {
+export function ListScreenTop({ title, subtitle, query, hasData, onRetry, style, children }: Props) {
   return (
     <View style={style}>
       <ScreenHeader title={title} subtitle={subtitle} />
+      {children}
       <DataStatusBar query={query} hasData={hasData} />
       {query.isError ? <QueryErrorBlock error={query.error} onRetry={onRetry} /> : null}
     </View>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { lightTheme } from '../../theme';
+import { lightTheme } from '../../../ui/theme';
 import { BookingFilterChips } from '../BookingFilterChips';
 import { BOOKING_FILTERS, isBookingFilter } from '../bookingFilters';
 
@@ -24,12 +24,13 @@ it('lists the three filters in order with their identifiers', () => {
   ]);
 });
 
-it('draws a tablist of buttons labelled for reading aloud', () => {
+it('draws a tablist of tabs labelled for reading aloud, each a 48-high target', () => {
   render(<BookingFilterChips value="all" onChange={() => {}} />);
   const row = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
   expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
+  expect(screen.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
   expect(screen.getByText('Ожидают')).toBeOnTheScreen();
+  for (const tab of screen.getAllByRole('tab')) expect(StyleSheet.flatten(tab.props.style).minHeight).toBe(48);
 });
 
 it.each`
@@ -42,10 +43,12 @@ it.each`
 `('value "$value" selects $selected', ({ value, selected }: { value: string; selected: boolean[] }) => {
   render(<BookingFilterChips value={value} onChange={() => {}} />);
   LABELS.forEach((name, i) => {
-    const chip = screen.getByRole('button', { name });
+    const chip = screen.getByRole('tab', { name });
     if (selected[i]) expect(chip).toBeSelected();
     else expect(chip).not.toBeSelected();
-    expect(StyleSheet.flatten(chip.props.style)).toMatchObject(
+    // the pill is the pressable's only child; its look is the one drawn
+    const pill = chip.children[0] as { props: { style?: unknown } };
+    expect(StyleSheet.flatten(pill.props.style as never)).toMatchObject(
       selected[i]
         ? { borderColor: c.primary, backgroundColor: c.primarySoft, borderRadius: 9999, borderWidth: 1 }
         : { borderColor: c.borderStrong, backgroundColor: c.surface, borderRadius: 9999, borderWidth: 1 },
@@ -58,9 +61,9 @@ it.each`
 it('calls onChange with the identifier, also for the selected filter, and keeps no selection itself', () => {
   const onChange = jest.fn();
   render(<BookingFilterChips value="pending" onChange={onChange} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Фильтр броней: Подтверждённые' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Фильтр броней: Ожидают' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Фильтр броней: Подтверждённые' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Фильтр броней: Ожидают' }));
   expect(onChange.mock.calls).toEqual([['confirmed'], ['pending']]);
-  expect(screen.getByRole('button', { name: 'Фильтр броней: Ожидают' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'Фильтр броней: Подтверждённые' })).not.toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Фильтр броней: Ожидают' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Фильтр броней: Подтверждённые' })).not.toBeSelected();
 });

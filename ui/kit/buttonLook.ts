@@ -1,0 +1,50 @@
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import type { AppTheme } from '../theme';
+import type { UiStyles } from './styles';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'ghost';
+
+type Look = {
+  frame: StyleProp<ViewStyle>;
+  pressed: StyleProp<ViewStyle>;
+  inactive: StyleProp<ViewStyle>;
+  title: StyleProp<TextStyle>;
+  /** title, glyph and spinner colour */
+  ink: string;
+  inactiveInk: string;
+};
+
+/** Each variant's frame, pressed and inactive looks and its ink, from the kit's styles. */
+export function buttonLook(s: UiStyles, t: AppTheme, variant: ButtonVariant): Look {
+  const c = t.color;
+  switch (variant) {
+    case 'secondary':
+      return {
+        frame: [s.buttonBase, s.secondary],
+        pressed: s.secondaryPressed,
+        inactive: s.secondaryDisabled,
+        title: s.secondaryTitle,
+        ink: c.text,
+        inactiveInk: c.muted,
+      };
+    case 'ghost':
+      return {
+        frame: [s.buttonBase, s.ghost],
+        pressed: s.ghostPressed,
+        inactive: s.ghostInactive,
+        title: s.ghostTitle,
+        ink: c.primary,
+        inactiveInk: c.primary,
+      };
+    default:
+      return {
+        frame: [s.buttonBase, s.primary],
+        pressed: s.primaryPressed,
+        inactive: s.primaryInactive,
+        title: s.primaryTitle,
+        ink: c.onPrimary,
+        inactiveInk: c.onPrimary,
+      };
+  }
+}
