@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { resetLockStore } from '../../lock/lockStore';
 import { loginToken, useDemoService } from '../../test/demoService';
+import { fakeKvStore } from '../../test/fakes/kvStore';
 import { fakeLinking } from '../../test/fakes/linking';
 import { fakeNotifications } from '../../test/fakes/notifications';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
@@ -23,6 +24,8 @@ function current(): [string | undefined, object | undefined] {
 async function startStored(options: { pin?: string } = {}): Promise<void> {
   fakeSecureStore.data.set('vesk_token', await loginToken(service));
   if (options.pin) fakeSecureStore.data.set('vesk_lock_pin', options.pin);
+  // a landlord who has seen the tour: it would cover the screen the push opens
+  fakeKvStore.data.set('vesk_onboarding_v1_done', '1');
   render(<App />);
   // behind the lock the tabs are hidden from the screen reader, but the shell is up
   await screen.findByLabelText('Главная, tab, 1 of 6', { includeHiddenElements: true });
