@@ -72,7 +72,7 @@ test('reload in the middle of a request: session, filter, draft and saved data c
   await Promise.race([held, page.waitForTimeout(3000)]);
   await page.reload({ waitUntil: 'commit' });
   // a reload keeps the tab
-  await page.getByRole('button', { name: 'Фильтр броней: Ожидают' }).waitFor();
+  await page.getByRole('tab', { name: 'Фильтр броней: Ожидают' }).waitFor();
   // behind the held request: the saved list, under the stored filter, right away
   await expect(page.getByRole('tab', { name: 'Фильтр броней: Ожидают' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Подтвердить бронь').first()).toBeVisible({ timeout: 4000 });
