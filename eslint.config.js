@@ -15,6 +15,15 @@ const DEVICE_PACKAGES = [
   '@sentry/react-native',
 ];
 
+const DEVICE_RESTRICTIONS = [
+  ...DEVICE_PACKAGES.map((name) => ({ name, message: 'Reach device modules through platform/.' })),
+  {
+    name: 'react-native',
+    importNames: ['AppState', 'Linking', 'Share', 'Keyboard'],
+    message: 'Reach device modules through platform/.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,18 +32,17 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      'no-restricted-imports': ['error', { paths: DEVICE_RESTRICTIONS }],
+    },
+  },
+  {
+    // the shell composes the screens and gates; what they use from app/ must not lead back to it
+    files: ['app/session/**', 'app/query/**', 'app/navigation/**'],
+    ignores: ['**/__tests__/**', '**/testing/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            ...DEVICE_PACKAGES.map((name) => ({ name, message: 'Reach device modules through platform/.' })),
-            {
-              name: 'react-native',
-              importNames: ['AppState', 'Linking', 'Share', 'Keyboard'],
-              message: 'Reach device modules through platform/.',
-            },
-          ],
-        },
+        { paths: DEVICE_RESTRICTIONS, patterns: [{ group: ['**/shell', '**/shell/*'], message: 'Nothing the screens use imports the shell.' }] },
       ],
     },
   },

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
-import App from '../../App';
+import App from '../../shell/App';
 import { queryClient } from '../../query/client';
 import { accountKeyOf, queryKeys } from '../../query/keys';
 import { seedEntries } from '../../query/testing/storedCopy';

@@ -6,8 +6,8 @@ import { flipSystemScheme, installSystemScheme, presetSystemScheme } from '../..
 import { useDemoService } from '../../../test/demoService';
 import { renderApp } from '../../../test/render';
 import { darkTheme, lightTheme, type AppTheme, type ColorTokens } from '../../../ui/theme';
-import { navigationRef, openChangelog } from '../navigationRef';
-import { buildNavigationTheme } from '../navigationTheme';
+import { navigationRef, openChangelog } from '../../navigation/navigationRef';
+import { buildNavigationTheme } from '../../navigation/navigationTheme';
 
 type NavColorSlot = keyof Theme['colors'];
 

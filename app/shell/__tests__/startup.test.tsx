@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { resetLockStore } from '../../lock/lockStore';
-import { fakeKvStore } from '../../test/fakes/kvStore';
-import { fakeSecureStore } from '../../test/fakes/secureStore';
+import { resetLockStore } from '../../../lock/lockStore';
+import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import App from '../App';
-import { useAppStore } from '../session/store';
+import { useAppStore } from '../../session/store';
 
 const TITLE = 'Продолжить работу';
 

@@ -9,9 +9,9 @@ import { ProfileScreen } from '../../screens/profile/ProfileScreen';
 import { PropertiesScreen } from '../../screens/properties/PropertiesScreen';
 import { Icon, type IconName } from '../../ui/kit';
 import { useAppTheme } from '../../ui/theme';
-import { headerOptions } from './headerOptions';
+import { headerOptions } from '../navigation/headerOptions';
 import { TabButton } from './TabButton';
-import type { TabName, TabParamList } from './routes';
+import type { TabName, TabParamList } from '../navigation/routes';
 
 const TABS: { name: TabName; title: string; icon: IconName; component: React.ComponentType }[] = [
   { name: 'Home', title: 'Главная', icon: 'home-outline', component: HomeScreen },

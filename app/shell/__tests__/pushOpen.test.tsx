@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { resetLockStore } from '../../lock/lockStore';
-import { loginToken, useDemoService } from '../../test/demoService';
-import { fakeKvStore } from '../../test/fakes/kvStore';
-import { fakeLinking } from '../../test/fakes/linking';
-import { fakeNotifications } from '../../test/fakes/notifications';
-import { fakeSecureStore } from '../../test/fakes/secureStore';
-import { renderApp } from '../../test/render';
+import { resetLockStore } from '../../../lock/lockStore';
+import { loginToken, useDemoService } from '../../../test/demoService';
+import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { fakeLinking } from '../../../test/fakes/linking';
+import { fakeNotifications } from '../../../test/fakes/notifications';
+import { fakeSecureStore } from '../../../test/fakes/secureStore';
+import { renderApp } from '../../../test/render';
 import App from '../App';
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 
 const service = useDemoService();
 const LOCK_TITLE = 'Продолжить работу';

@@ -4,20 +4,20 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { AppLockGate } from '../lock/AppLockGate';
-import { BehindLock } from '../lock/BehindLock';
-import { AppUpdateGate } from '../update/AppUpdateGate';
-import { ChangelogScreen } from '../update/ChangelogScreen';
-import { PageBehind } from '../ui/cover/PageBehind';
-import { useAppTheme } from '../ui/theme';
-import { MainTabs } from './navigation/MainTabs';
-import { headerOptions } from './navigation/headerOptions';
-import { linking } from './navigation/linking';
-import { navigationRef } from './navigation/navigationRef';
-import { buildNavigationTheme } from './navigation/navigationTheme';
-import type { RootStackParamList } from './navigation/routes';
-import { OnboardingGate } from './onboarding/OnboardingGate';
-import { usePushTokenRefresh } from './push/usePushTokenRefresh';
+import { AppLockGate } from '../../lock/AppLockGate';
+import { BehindLock } from '../../lock/BehindLock';
+import { AppUpdateGate } from '../../update/AppUpdateGate';
+import { ChangelogScreen } from '../../update/ChangelogScreen';
+import { PageBehind } from '../../ui/cover/PageBehind';
+import { useAppTheme } from '../../ui/theme';
+import { MainTabs } from './MainTabs';
+import { headerOptions } from '../navigation/headerOptions';
+import { linking } from '../navigation/linking';
+import { navigationRef } from '../navigation/navigationRef';
+import { buildNavigationTheme } from '../navigation/navigationTheme';
+import type { RootStackParamList } from '../navigation/routes';
+import { OnboardingGate } from '../onboarding/OnboardingGate';
+import { usePushTokenRefresh } from '../push/usePushTokenRefresh';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
