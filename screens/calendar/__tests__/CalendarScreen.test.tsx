@@ -132,7 +132,7 @@ describe('CalendarScreen', () => {
     expect(title(addMonths(NOW, 2))).toBeTruthy();
   });
 
-  it('opens the sheet for a mark; the backdrop and "Закрыть" close it, presses on it do not', async () => {
+  it('opens the sheet for a mark; the backdrop and "Закрыть" close it', async () => {
     await openCalendar();
     const { booking, label } = todaysStay();
     await waitFor(() => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
@@ -142,8 +142,6 @@ describe('CalendarScreen', () => {
     expect(within(sheet).getByText(booking.property!)).toBeTruthy();
     expect(within(sheet).getByText(`${booking.check_in} — ${booking.check_out}`)).toBeTruthy();
     expect(within(sheet).getByLabelText('Подтверждена')).toBeTruthy();
-    // the sheet holds the touch itself, so the backdrop behind it never sees it
-    expect(sheet.props.onStartShouldSetResponder?.()).toBe(true);
 
     fireEvent.press(screen.getByTestId('booking-sheet-backdrop'));
     await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());

@@ -1,0 +1,116 @@
+import { Animated, PanResponder, type GestureResponderHandlers, type ViewProps } from 'react-native';
+
+import { DAY_COLUMN_WIDTH } from './gridStyles';
+import { todayIndexIn } from './months';
+
+/** Sideways travel past which a drag on the days moves them instead of pressing a cell. */
+export const GRID_DRAG_CLAIM = 8;
+/** Per millisecond: how fast a flung grid slows down (the platform's scroll views use about this). */
+const FLING_DECELERATION = 0.997;
+
+export function claimsGridDrag(dx: number, dy: number): boolean {
+  return Math.abs(dx) > GRID_DRAG_CLAIM && Math.abs(dx) > Math.abs(dy);
+}
+
+/**
+ * Where the days stand when a month opens: on the current month, today is the second column
+ * after the names (the first on the 1st); any other month starts at the 1st.
+ */
+export function openingOffset(month: string, now: Date): number {
+  const today = todayIndexIn(month, now);
+  return today < 0 ? 0 : Math.max(0, today - 1) * DAY_COLUMN_WIDTH;
+}
+
+type WheelLike = { deltaX: number; deltaY: number; shiftKey: boolean };
+
+/**
+ * The one sideways position of every row of the grid and of its day header. The rows draw their
+ * days shifted by `shift`; a drag on any row's days, a fling, a sideways wheel (the web
+ * preview) and `scrollTo` all move this one value, kept between 0 and the days' overflow.
+ */
+export class GridScroll {
+  readonly x = new Animated.Value(0);
+  /** the days' translation: the offset, negated */
+  readonly shift: Animated.AnimatedInterpolation<number> = this.x.interpolate({ inputRange: [0, 1], outputRange: [0, -1] });
+  /** the style that moves a row's days with the position */
+  readonly shiftStyle = { transform: [{ translateX: this.shift }] };
+  readonly panHandlers: GestureResponderHandlers;
+  /** spread on a row on the web preview, where a trackpad or shift + wheel scrolls sideways */
+  readonly wheelProps: ViewProps;
+  private offset = 0;
+  private viewport = 0;
+  private content = 0;
+  private dragStart = 0;
+  private flinging = false;
+
+  constructor() {
+    this.x.addListener(({ value }) => {
+      this.offset = value;
+      if (!this.flinging) return;
+      const bounded = this.clamp(value);
+      // a fling stops at either end instead of running past it
+      if (bounded !== value) {
+        this.flinging = false;
+        this.x.stopAnimation();
+        this.x.setValue(bounded);
+      }
+    });
+    this.panHandlers = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => claimsGridDrag(g.dx, g.dy),
+      onPanResponderGrant: () => {
+        this.stop();
+        this.dragStart = this.offset;
+      },
+      onPanResponderMove: (_e, g) => this.scrollTo(this.dragStart - g.dx),
+      onPanResponderRelease: (_e, g) => this.fling(-g.vx),
+    }).panHandlers;
+    const onWheel = (e: { nativeEvent: WheelLike }) => {
+      const { deltaX, deltaY, shiftKey } = e.nativeEvent;
+      const dx = shiftKey && deltaX === 0 ? deltaY : deltaX;
+      // a mostly vertical wheel scrolls the rows, which the list does itself
+      if (dx === 0 || (!shiftKey && Math.abs(dx) <= Math.abs(deltaY))) return;
+      this.scrollTo(this.offset + dx);
+    };
+    // the web preview's views take wheel handlers; the phone has no wheel and never calls it
+    this.wheelProps = { onWheel } as ViewProps;
+  }
+
+  /** The days' visible width and their whole width; the position is kept within the new bounds. */
+  setBounds(viewport: number, content: number): void {
+    this.viewport = Math.max(0, viewport);
+    this.content = Math.max(0, content);
+    if (this.clamp(this.offset) !== this.offset) this.scrollTo(this.offset);
+  }
+
+  get position(): number {
+    return this.offset;
+  }
+
+  get maxOffset(): number {
+    return Math.max(0, this.content - this.viewport);
+  }
+
+  scrollTo(offset: number): void {
+    this.stop();
+    this.x.setValue(this.clamp(offset));
+  }
+
+  private clamp(offset: number): number {
+    return Math.min(this.maxOffset, Math.max(0, offset));
+  }
+
+  private stop(): void {
+    if (!this.flinging) return;
+    this.flinging = false;
+    this.x.stopAnimation();
+  }
+
+  /** `velocity` in layout units per millisecond, positive towards the later days. */
+  private fling(velocity: number): void {
+    if (Math.abs(velocity) < 0.05) return;
+    this.flinging = true;
+    Animated.decay(this.x, { velocity, deceleration: FLING_DECELERATION, useNativeDriver: false }).start(() => {
+      this.flinging = false;
+    });
+  }
+}
