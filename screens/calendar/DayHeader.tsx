@@ -24,7 +24,7 @@ export const DayHeader = memo(function DayHeader({ dayKeys, today, weekend, view
   const content = dayKeys.length * DAY_COLUMN_WIDTH;
   const share = content > 0 && viewport > 0 ? Math.min(1, viewport / content) : 0;
   return (
-    <View style={s.header} {...scroll.wheelProps}>
+    <View style={s.header}>
       <View style={s.headerRow}>
         <View style={s.corner}>
           <Text style={s.cornerText}>Объект</Text>

@@ -20,7 +20,7 @@ type Props = {
 
 export const GridRow = memo(function GridRow({ name, days, dayKeys, known, onSelect, scroll, s }: Props) {
   return (
-    <View style={s.row} {...scroll.wheelProps}>
+    <View style={s.row}>
       <View style={s.name}>
         <Text style={s.nameText} numberOfLines={2}>
           {name}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useState, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, View, type LayoutChangeEvent, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import type { BookingItem, PropertyItem } from '../../api/records';
@@ -59,6 +59,8 @@ export const OccupancyGrid = memo(function OccupancyGrid({ month, properties, bo
   const data = useMemo<readonly Item[]>(() => [DAY_HEADER, ...properties], [properties]);
 
   const [scroll] = useState(() => new GridScroll());
+  const list = useRef<FlatList<Item>>(null);
+  useEffect(() => scroll.attachWheel(list.current?.getScrollableNode()), [scroll]);
   const [width, setWidth] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
   const viewport = Math.max(0, width - NAME_COLUMN_WIDTH);
@@ -91,6 +93,7 @@ export const OccupancyGrid = memo(function OccupancyGrid({ month, properties, bo
 
   return (
     <FlatList
+      ref={list}
       testID="occupancy-grid"
       data={data}
       keyExtractor={keyOf}

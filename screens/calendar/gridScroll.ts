@@ -1,4 +1,4 @@
-import { Animated, PanResponder, type GestureResponderHandlers, type ViewProps } from 'react-native';
+import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
 
 import { DAY_COLUMN_WIDTH } from './gridStyles';
 import { todayIndexIn } from './months';
@@ -21,7 +21,14 @@ export function openingOffset(month: string, now: Date): number {
   return today < 0 ? 0 : Math.max(0, today - 1) * DAY_COLUMN_WIDTH;
 }
 
-type WheelLike = { deltaX: number; deltaY: number; shiftKey: boolean };
+type WheelLike = { deltaX: number; deltaY: number; shiftKey: boolean; preventDefault(): void };
+type WheelTarget = {
+  addEventListener(type: 'wheel', listener: (e: WheelLike) => void, options: { passive: boolean }): void;
+  removeEventListener(type: 'wheel', listener: (e: WheelLike) => void): void;
+};
+
+const isWheelTarget = (node: unknown): node is WheelTarget =>
+  typeof node === 'object' && node !== null && typeof (node as Partial<WheelTarget>).addEventListener === 'function';
 
 /**
  * The one sideways position of every row of the grid and of its day header. The rows draw their
@@ -35,8 +42,6 @@ export class GridScroll {
   /** the style that moves a row's days with the position */
   readonly shiftStyle = { transform: [{ translateX: this.shift }] };
   readonly panHandlers: GestureResponderHandlers;
-  /** spread on a row on the web preview, where a trackpad or shift + wheel scrolls sideways */
-  readonly wheelProps: ViewProps;
   private offset = 0;
   private viewport = 0;
   private content = 0;
@@ -64,15 +69,24 @@ export class GridScroll {
       onPanResponderMove: (_e, g) => this.scrollTo(this.dragStart - g.dx),
       onPanResponderRelease: (_e, g) => this.fling(-g.vx),
     }).panHandlers;
-    const onWheel = (e: { nativeEvent: WheelLike }) => {
-      const { deltaX, deltaY, shiftKey } = e.nativeEvent;
-      const dx = shiftKey && deltaX === 0 ? deltaY : deltaX;
+  }
+
+  /**
+   * On the web preview, a sideways wheel or trackpad swipe over `node` (the list's scrolling
+   * element) moves the days. It is taken from the browser too, which would otherwise read a
+   * leftward swipe as "back" and leave the app. A phone's list node has no wheel: nothing to do.
+   */
+  attachWheel(node: unknown): () => void {
+    if (!isWheelTarget(node)) return () => undefined;
+    const onWheel = (e: WheelLike) => {
+      const dx = e.shiftKey && e.deltaX === 0 ? e.deltaY : e.deltaX;
       // a mostly vertical wheel scrolls the rows, which the list does itself
-      if (dx === 0 || (!shiftKey && Math.abs(dx) <= Math.abs(deltaY))) return;
+      if (dx === 0 || (!e.shiftKey && Math.abs(dx) <= Math.abs(e.deltaY))) return;
+      e.preventDefault();
       this.scrollTo(this.offset + dx);
     };
-    // the web preview's views take wheel handlers; the phone has no wheel and never calls it
-    this.wheelProps = { onWheel } as ViewProps;
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
   }
 
   /** The days' visible width and their whole width; the position is kept within the new bounds. */
