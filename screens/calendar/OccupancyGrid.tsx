@@ -111,6 +111,8 @@ export const OccupancyGrid = memo(function OccupancyGrid({ month, properties, bo
       initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={INITIAL_ROWS}
       windowSize={WINDOW_SCREENS}
+      // the window already bounds the rows; detaching views off screen can drop the sticky day header on Android
+      removeClippedSubviews={false}
       onLayout={onLayout}
       refreshControl={refreshControl}
       contentContainerStyle={s.listContent}
