@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { GridScroll } from './gridScroll';
 import { DAY_COLUMN_WIDTH, type GridStyles } from './gridStyles';
+import { ScrollThumb, ShiftedDays } from './ShiftedDays';
 
 type Props = {
   dayKeys: readonly string[];
@@ -30,24 +31,17 @@ export const DayHeader = memo(function DayHeader({ dayKeys, today, weekend, view
           <Text style={s.cornerText}>Объект</Text>
         </View>
         <View style={s.strip} {...scroll.panHandlers}>
-          <Animated.View style={[s.days, scroll.shiftStyle]}>
+          <ShiftedDays scroll={scroll} style={s.days}>
             {dayKeys.map((_key, i) => (
               <View key={i} testID={`grid-day-${i + 1}`} style={[s.dayHead, i === today && s.dayHeadToday]}>
                 <Text style={[s.dayHeadText, weekend[i] && s.dayHeadTextWeekend, i === today && s.dayHeadTextToday]}>{i + 1}</Text>
               </View>
             ))}
-          </Animated.View>
+          </ShiftedDays>
         </View>
       </View>
       <View style={s.indicatorTrack}>
-        {share > 0 && share < 1 ? (
-          <Animated.View
-            style={[
-              s.indicatorThumb,
-              { width: viewport * share, transform: [{ translateX: Animated.multiply(scroll.x, share) }] },
-            ]}
-          />
-        ) : null}
+        {share > 0 && share < 1 ? <ScrollThumb scroll={scroll} style={s.indicatorThumb} width={viewport * share} share={share} /> : null}
       </View>
     </View>
   );

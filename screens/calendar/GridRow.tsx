@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BookedCell, FreeCell, UnknownCell, type SelectBooking } from './GridCells';
 import type { GridScroll } from './gridScroll';
 import type { GridStyles } from './gridStyles';
 import type { DayRow } from './occupancyIndex';
+import { ShiftedDays } from './ShiftedDays';
 
 type Props = {
   name: string;
@@ -27,7 +28,7 @@ export const GridRow = memo(function GridRow({ name, days, dayKeys, known, onSel
         </Text>
       </View>
       <View style={s.strip} {...scroll.panHandlers}>
-        <Animated.View style={[s.days, scroll.shiftStyle]}>
+        <ShiftedDays scroll={scroll} style={s.days}>
           {dayKeys.map((key, i) => {
             // keyed by day number: a month switch updates the cells in place instead of remounting them
             if (!known) return <UnknownCell key={i} s={s} />;
@@ -38,7 +39,7 @@ export const GridRow = memo(function GridRow({ name, days, dayKeys, known, onSel
               <FreeCell key={i} name={name} dayKey={key} s={s} />
             );
           })}
-        </Animated.View>
+        </ShiftedDays>
       </View>
     </View>
   );

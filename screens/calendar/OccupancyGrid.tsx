@@ -42,6 +42,8 @@ const NO_BOOKINGS: readonly BookingItem[] = [];
 /** A screenful of rows at first; afterwards the rows in view and about half a screen either side. */
 export const INITIAL_ROWS = 12;
 export const WINDOW_SCREENS = 2;
+/** Rows joining the window in one commit while the list scrolls: few enough to keep frames on time. */
+const ROWS_PER_BATCH = 3;
 
 /**
  * One row per property, one column per day; each cell's booking comes from the index. Only the
@@ -60,7 +62,7 @@ export const OccupancyGrid = memo(function OccupancyGrid({ month, properties, bo
 
   const [scroll] = useState(() => new GridScroll());
   const list = useRef<FlatList<Item>>(null);
-  useEffect(() => scroll.attachWheel(list.current?.getScrollableNode()), [scroll]);
+  useEffect(() => scroll.attachWebList(list.current?.getScrollableNode()), [scroll]);
   const [width, setWidth] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
   const viewport = Math.max(0, width - NAME_COLUMN_WIDTH);
@@ -109,7 +111,7 @@ export const OccupancyGrid = memo(function OccupancyGrid({ month, properties, bo
       }
       ListFooterComponent={footer ? <View style={s.listFooter}>{footer}</View> : null}
       initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SCREENS}
       // the window already bounds the rows; detaching views off screen can drop the sticky day header on Android
       removeClippedSubviews={false}

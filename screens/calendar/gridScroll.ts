@@ -22,13 +22,16 @@ export function openingOffset(month: string, now: Date): number {
 }
 
 type WheelLike = { deltaX: number; deltaY: number; shiftKey: boolean; preventDefault(): void };
-type WheelTarget = {
+/** The list's scrolling element on the web preview, as far as the grid uses it. */
+type WebListNode = {
   addEventListener(type: 'wheel', listener: (e: WheelLike) => void, options: { passive: boolean }): void;
   removeEventListener(type: 'wheel', listener: (e: WheelLike) => void): void;
 };
+/** An element of the web preview whose transform the grid sets itself. */
+export type WebStripNode = { style: { transform: string; willChange: string; contain: string } };
 
-const isWheelTarget = (node: unknown): node is WheelTarget =>
-  typeof node === 'object' && node !== null && typeof (node as Partial<WheelTarget>).addEventListener === 'function';
+const isWebListNode = (node: unknown): node is WebListNode =>
+  typeof node === 'object' && node !== null && typeof (node as Partial<WebListNode>).addEventListener === 'function';
 
 /**
  * The one sideways position of every row of the grid and of its day header. The rows draw their
@@ -37,20 +40,20 @@ const isWheelTarget = (node: unknown): node is WheelTarget =>
  */
 export class GridScroll {
   readonly x = new Animated.Value(0);
-  /** the days' translation: the offset, negated */
+  /** the days' translation on a phone: the offset, negated */
   readonly shift: Animated.AnimatedInterpolation<number> = this.x.interpolate({ inputRange: [0, 1], outputRange: [0, -1] });
-  /** the style that moves a row's days with the position */
-  readonly shiftStyle = { transform: [{ translateX: this.shift }] };
   readonly panHandlers: GestureResponderHandlers;
   private offset = 0;
   private viewport = 0;
   private content = 0;
   private dragStart = 0;
   private flinging = false;
+  private readonly strips = new Map<WebStripNode, (value: number) => void>();
 
   constructor() {
     this.x.addListener(({ value }) => {
       this.offset = value;
+      for (const write of this.strips.values()) write(value);
       if (!this.flinging) return;
       const bounded = this.clamp(value);
       // a fling stops at either end instead of running past it
@@ -72,12 +75,31 @@ export class GridScroll {
   }
 
   /**
-   * On the web preview, a sideways wheel or trackpad swipe over `node` (the list's scrolling
-   * element) moves the days. It is taken from the browser too, which would otherwise read a
-   * leftward swipe as "back" and leave the app. A phone's list node has no wheel: nothing to do.
+   * On the web preview, moves a row's days (`node`, a strip's element) with the position (times
+   * `factor`; the position indicator moves by a share of it, the other way) by
+   * setting its transform directly: a step then costs a style write per mounted row, not a
+   * React update of every row. Returns the cleanup for when the row leaves.
    */
-  attachWheel(node: unknown): () => void {
-    if (!isWheelTarget(node)) return () => undefined;
+  attachWebStrip(node: WebStripNode, factor = 1): () => void {
+    const write = (value: number) => {
+      node.style.transform = `translateX(${-value * factor}px)`;
+    };
+    // a layer of its own: moving it is then the compositor's work, with nothing to repaint; and
+    // rows joining or leaving the list never lay out the days of the others again
+    node.style.willChange = 'transform';
+    node.style.contain = 'layout paint';
+    write(this.offset);
+    this.strips.set(node, write);
+    return () => void this.strips.delete(node);
+  }
+
+  /**
+   * On the web preview, `node` is the list's scrolling element: a sideways wheel or trackpad
+   * swipe over it moves the days, and is taken from the browser, which would otherwise read a
+   * leftward swipe as "back" and leave the app. A phone's list node takes no wheel: nothing to do.
+   */
+  attachWebList(node: unknown): () => void {
+    if (!isWebListNode(node)) return () => undefined;
     const onWheel = (e: WheelLike) => {
       const dx = e.shiftKey && e.deltaX === 0 ? e.deltaY : e.deltaX;
       // a mostly vertical wheel scrolls the rows, which the list does itself

@@ -60,11 +60,11 @@ describe('GridScroll', () => {
     expect(scroll.position).toBe(0);
   });
 
-  it('moves the days for a sideways wheel and leaves a vertical one to the list', () => {
+  it('on the web preview: moves the days for a sideways wheel, leaves a vertical one to the list', () => {
     const scroll = new GridScroll();
     scroll.setBounds(260, 31 * DAY_COLUMN_WIDTH);
     const node = new WheelNode();
-    const detach = scroll.attachWheel(node);
+    const detach = scroll.attachWebList(node);
     expect(node.wheel(120, 10)).toBe(true);
     expect(scroll.position).toBe(120);
     expect(node.wheel(-50, 0)).toBe(true);
@@ -78,7 +78,22 @@ describe('GridScroll', () => {
     expect(node.listener).toBeNull();
   });
 
+  it('on the web preview: moves every attached strip with the position, until it is detached', () => {
+    const scroll = new GridScroll();
+    scroll.setBounds(260, 31 * DAY_COLUMN_WIDTH);
+    scroll.scrollTo(52);
+    const [row, thumb] = [{ style: { transform: '', willChange: '', contain: '' } }, { style: { transform: '', willChange: '', contain: '' } }];
+    const detachRow = scroll.attachWebStrip(row);
+    scroll.attachWebStrip(thumb, -0.5);
+    expect([row.style.transform, thumb.style.transform]).toEqual(['translateX(-52px)', 'translateX(26px)']);
+    scroll.scrollTo(104);
+    expect([row.style.transform, thumb.style.transform]).toEqual(['translateX(-104px)', 'translateX(52px)']);
+    detachRow();
+    scroll.scrollTo(0);
+    expect([row.style.transform, thumb.style.transform]).toEqual(['translateX(-104px)', 'translateX(0px)']);
+  });
+
   it('does nothing with a list node that takes no wheel (a phone’s)', () => {
-    expect(() => new GridScroll().attachWheel(42)()).not.toThrow();
+    expect(() => new GridScroll().attachWebList(42)()).not.toThrow();
   });
 });
