@@ -28,7 +28,7 @@ type WebListNode = {
   removeEventListener(type: 'wheel', listener: (e: WheelLike) => void): void;
 };
 /** An element of the web preview whose transform the grid sets itself. */
-export type WebStripNode = { style: { transform: string; willChange: string; contain: string } };
+export type WebStripNode = { style: { transform: string; willChange: string } };
 
 const isWebListNode = (node: unknown): node is WebListNode =>
   typeof node === 'object' && node !== null && typeof (node as Partial<WebListNode>).addEventListener === 'function';
@@ -84,10 +84,8 @@ export class GridScroll {
     const write = (value: number) => {
       node.style.transform = `translateX(${-value * factor}px)`;
     };
-    // a layer of its own: moving it is then the compositor's work, with nothing to repaint; and
-    // rows joining or leaving the list never lay out the days of the others again
+    // a layer of its own: moving it is then the compositor's work, with nothing to repaint
     node.style.willChange = 'transform';
-    node.style.contain = 'layout paint';
     write(this.offset);
     this.strips.set(node, write);
     return () => void this.strips.delete(node);

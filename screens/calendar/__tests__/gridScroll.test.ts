@@ -82,7 +82,7 @@ describe('GridScroll', () => {
     const scroll = new GridScroll();
     scroll.setBounds(260, 31 * DAY_COLUMN_WIDTH);
     scroll.scrollTo(52);
-    const [row, thumb] = [{ style: { transform: '', willChange: '', contain: '' } }, { style: { transform: '', willChange: '', contain: '' } }];
+    const [row, thumb] = [{ style: { transform: '', willChange: '' } }, { style: { transform: '', willChange: '' } }];
     const detachRow = scroll.attachWebStrip(row);
     scroll.attachWebStrip(thumb, -0.5);
     expect([row.style.transform, thumb.style.transform]).toEqual(['translateX(-52px)', 'translateX(26px)']);
