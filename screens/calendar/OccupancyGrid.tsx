@@ -113,7 +113,7 @@ export const OccupancyGrid = memo(function OccupancyGrid({ month, properties, bo
       initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SCREENS}
-      // the window already bounds the rows; detaching views off screen can drop the sticky day header on Android
+      // the window already bounds the rows; detaching off-screen views has been known to drop sticky headers on Android
       removeClippedSubviews={false}
       onLayout={onLayout}
       refreshControl={refreshControl}
