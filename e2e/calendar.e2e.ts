@@ -72,11 +72,9 @@ test('a booked cell opens its booking; "К списку броней" shows it o
   const answer = (await serviceGet(`/owner/calendar/${month}`, await serviceToken())) as { items: Booking[] };
   await openCalendar(page);
 
-  const cell = page.getByRole('button', { name: /^Бронь / }).first();
-  await expect(cell).toBeVisible();
-  const label = (await cell.getAttribute('aria-label')) ?? '';
+  await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
+  const label = await clickVisibleMark(page);
   const [, property = '', status = ''] = /^Бронь (.+), ([^,]+)$/.exec(label) ?? [];
-  await cell.click();
 
   const sheet = page.getByTestId('booking-sheet');
   await expect(sheet).toBeVisible();
@@ -100,4 +98,149 @@ test('a booked cell opens its booking; "К списку броней" shows it o
   expect(mine.width).toBe('2px');
   expect(theirs.width).toBe('1px');
   expect(mine.color).not.toBe(theirs.color);
+});
+
+// enough rows that the day header reaches the top of the screen when the rows scroll
+const EXTRA_ROWS = 60;
+const extraName = (i: number) => `Объект ${i}`;
+
+/** The service's properties and, under them, more of the landlord's that have no stays. */
+async function withManyProperties(page: Page): Promise<void> {
+  await page.route('**/api/v1/owner/properties', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { items: Record<string, unknown>[] };
+    const extra = Array.from({ length: EXTRA_ROWS }, (_, i) => ({ uuid: `extra-${i + 1}`, name: extraName(i + 1), status: 'active' }));
+    await route.fulfill({ response: answer, json: { items: [...body.items, ...extra] } });
+  });
+}
+
+/** Names of the rows whose name cell is on screen, in the page's viewport. */
+function namesInView(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const names: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[data-testid="occupancy-grid"] div[dir="auto"]'))) {
+      const r = el.getBoundingClientRect();
+      const text = el.textContent ?? '';
+      if (r.width > 0 && r.left >= 0 && r.right <= window.innerWidth && r.top >= 0 && r.bottom <= window.innerHeight) names.push(text);
+    }
+    return names;
+  });
+}
+
+const todayInPage = (page: Page) => page.evaluate(() => new Date().getDate());
+
+const firstName = (page: Page) => page.getByTestId('occupancy-grid').getByText('Апартаменты на Тверской', { exact: true });
+
+/**
+ * Clicks a mark the landlord can see: the days left or right of the grid's window are drawn
+ * but clipped, and a click there would land on whatever is on top. Returns the mark's label.
+ */
+async function clickVisibleMark(page: Page): Promise<string> {
+  const hit = await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('[data-testid="occupancy-grid"] [role="button"][aria-label^="Бронь "]'))) {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      if (y < 0 || y > window.innerHeight) continue;
+      const top = document.elementFromPoint(x, y);
+      if (top && el.contains(top)) return { x, y, label: el.getAttribute('aria-label') ?? '' };
+    }
+    return null;
+  });
+  if (!hit) throw new Error('no mark in view');
+  await page.mouse.click(hit.x, hit.y);
+  return hit.label;
+}
+
+/** A point over the days of the grid's first row. */
+async function overFirstRow(page: Page): Promise<void> {
+  const row = firstName(page);
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the first row is not drawn');
+  await page.mouse.move(box.x + box.width + 120, box.y + box.height / 2);
+}
+
+test('the names and the day numbers stay in view while the grid scrolls sideways and down', async ({ page }) => {
+  await withManyProperties(page);
+  await openCalendar(page);
+  await page.getByRole('button', { name: 'Следующий месяц' }).click();
+  const first = page.getByTestId('grid-day-1');
+  await expect(first).toBeInViewport();
+
+  // sideways, by wheel and by a drag on the days: the names stay, the first days leave
+  await overFirstRow(page);
+  await page.mouse.wheel(400, 0);
+  const name = (await firstName(page).boundingBox())!;
+  const y = name.y + name.height / 2;
+  await page.mouse.move(name.x + name.width + 200, y);
+  await page.mouse.down();
+  await page.mouse.move(name.x + name.width + 20, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(first).not.toBeInViewport();
+  await expect(page.getByTestId('grid-day-28')).toBeInViewport();
+  await expect(firstName(page)).toBeInViewport();
+
+  // down: the day header holds the top, the rows under it still show their names
+  await page.mouse.wheel(0, 1200);
+  await expect(firstName(page)).not.toBeInViewport();
+  await expect(page.getByTestId('occupancy-grid').getByText('Объект', { exact: true })).toBeInViewport();
+  await expect(page.getByTestId('grid-day-28')).toBeInViewport();
+  await expect.poll(async () => (await namesInView(page)).filter((n) => /^Объект \d+$/.test(n)).length).toBeGreaterThan(5);
+
+  // and sideways again, down there: every row moves with the header (and the page stays)
+  await page.mouse.wheel(-2000, 0);
+  await expect(page.getByTestId('calendar-month-row')).toBeAttached();
+  await expect(first).toBeInViewport();
+  await expect.poll(async () => (await namesInView(page)).filter((n) => /^Объект \d+$/.test(n)).length).toBeGreaterThan(5);
+});
+
+test('the grid opens at today, marked; another month opens at the 1st; "Сегодня" brings today back', async ({ page }) => {
+  await openCalendar(page);
+  const today = await todayInPage(page);
+  const todayHead = page.getByTestId(`grid-day-${today}`);
+  await expect(todayHead).toBeInViewport();
+  const colours = await todayHead.evaluate((el) => ({ bg: getComputedStyle(el).backgroundColor, fg: getComputedStyle(el.firstElementChild ?? el).color }));
+  expect(colours).toEqual({ bg: 'rgb(239, 246, 255)', fg: 'rgb(37, 99, 235)' });
+
+  // away from today, then back with "Сегодня" on the same month
+  await overFirstRow(page);
+  await page.mouse.wheel(today > 15 ? -2000 : 2000, 0);
+  await expect(todayHead).not.toBeInViewport();
+  await page.getByRole('button', { name: 'Перейти к текущему месяцу' }).click();
+  await expect(todayHead).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Следующий месяц' }).click();
+  await expect(page.getByTestId('grid-day-1')).toBeInViewport();
+  await page.getByRole('button', { name: 'Перейти к текущему месяцу' }).click();
+  await expect(page.getByTestId(`grid-day-${today}`)).toBeInViewport();
+});
+
+test('a tap on the booking sheet keeps it open; a tap outside it closes it', async ({ page }) => {
+  await openCalendar(page);
+  await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
+  await clickVisibleMark(page);
+  const sheet = page.getByTestId('booking-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('Бронь', { exact: true }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByText(/^\d{4}-\d{2}-\d{2} — \d{4}-\d{2}-\d{2}$/).click();
+  await expect(sheet).toBeVisible();
+  // the dimmed part above the sheet
+  await page.mouse.click(200, 40);
+  await expect(sheet).toHaveCount(0);
+});
+
+test('the month controls and the sheet\'s close button are at least 48 high and wide', async ({ page }) => {
+  await openCalendar(page);
+  const controls = [
+    page.getByRole('button', { name: 'Предыдущий месяц' }),
+    page.getByRole('button', { name: 'Следующий месяц' }),
+    page.getByRole('button', { name: 'Перейти к текущему месяцу' }),
+  ];
+  await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
+  await clickVisibleMark(page);
+  controls.push(page.getByTestId('booking-sheet').getByRole('button', { name: 'Закрыть', exact: true }));
+  for (const control of controls) {
+    const box = await control.boundingBox();
+    expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  }
 });

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { measureRenders } from 'reassure';
-import { memo, useState, type ComponentType, type ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Profiler } from 'react';
 
-import type { BookingItem, PropertyItem } from '../../api/records';
+import type { BookingItem } from '../../api/records';
 import { accountKeyOf, createQueryClient, queryKeys } from '../../app/query';
 import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
-import { OccupancyGrid } from '../../screens/calendar/OccupancyGrid';
+import { HEADER_ROW_HEIGHT, ROW_HEIGHT } from '../../screens/calendar/gridStyles';
 import { statusLabelRu } from '../../screens/calendar/statusLabelRu';
+import { layOutGrid, PHONE, scrollGrid, settle } from '../../screens/calendar/testing/gridViewport';
 import { renderWithProviders } from '../../test/render';
-import { ThemeProvider } from '../../ui/theme';
-import { recordRows } from '../lib/results';
-import { renderData, withOneChanged } from './benchData';
-import { PlainGrid } from './PlainGrid';
+import { recordRows, type BenchRow } from '../lib/results';
+import { withOneChanged } from './benchData';
+import { gridData, type GridData } from './gridData';
 import { RenderLog } from './renderCounts';
 
 type MockRowProps = Parameters<(typeof import('../../screens/calendar/GridRow'))['GridRow']['type']>[0];
@@ -53,148 +51,162 @@ jest.mock('../../screens/calendar/GridCells', () => {
 });
 
 const LAYER = '2 jest';
-const data = renderData();
-const noop = () => undefined;
-const RUNS = { runs: 5, warmupRuns: 1, writeFile: false } as const;
+const SMALL = 50;
+const MIDDLE = 200;
+const LARGE = 1000;
+const RUNS = 5;
+const WARMUP = 1;
+const TOKEN = 'bench-grid-token';
+const AK = accountKeyOf(TOKEN);
 
-type GridProps = { month: string; properties: readonly PropertyItem[]; bookings: readonly BookingItem[]; onSelect: (b: BookingItem) => void };
-type Grid = ComponentType<GridProps>;
+const DATA = new Map([SMALL, MIDDLE, LARGE].map((n) => [n, gridData(n)]));
+const dataOf = (n: number) => DATA.get(n) as GridData;
 
-const inTheme = (ui: ReactElement) => <ThemeProvider>{ui}</ThemeProvider>;
-
-/** The two months and a button to switch, as the screen's arrows do. */
-function MonthSwitch({ Grid }: { Grid: Grid }) {
-  const [next, setNext] = useState(false);
-  return (
-    <>
-      <Pressable testID="bench-next-month" onPress={() => setNext((v) => !v)}>
-        <Text>›</Text>
-      </Pressable>
-      <Grid
-        month={next ? data.nextMonth : data.month}
-        properties={data.properties}
-        bookings={next ? data.nextMonthBookings : data.monthBookings}
-        onSelect={noop}
-      />
-    </>
-  );
+function seededClient(data: GridData) {
+  const client = createQueryClient();
+  client.setQueryData(queryKeys.ownerProperties(AK), { items: [...data.properties] });
+  client.setQueryData(queryKeys.calendar(data.month, AK), { items: [...data.monthBookings] });
+  client.setQueryData(queryKeys.calendar(data.nextMonth, AK), { items: [...data.nextMonthBookings] });
+  return client;
 }
-const MemoGrid: Grid = OccupancyGrid;
-const UnmemoGrid: Grid = memo(PlainGrid);
 
-const rowCount = data.properties.length;
-const propertyNames = new RegExp(`^(${data.properties.map((p) => p.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
-/** Rows drawn, by their name cells: both grids write each property's name once, in its row. */
-const rowsDrawn = () => screen.queryAllByText(propertyNames).length;
-/** Lets the rows that join a batch per frame arrive, so the measure holds every commit up to the whole grid. */
-const allRowsMounted = async () => {
-  await waitFor(() => expect(rowsDrawn()).toBe(rowCount), { timeout: 30000 });
-};
+/** Host components (views, texts) in the rendered tree: what the platform has to create and lay out. */
+const countHostViews = () => screen.UNSAFE_root.findAll((node: { type: unknown }) => typeof node.type === 'string').length;
 
-describe('occupancy grid at 200 properties', () => {
-  it('first commit and full mount against the unmemoised grid', async () => {
-    const grid = (Grid: Grid) => inTheme(<Grid month={data.month} properties={data.properties} bookings={data.monthBookings} onSelect={noop} />);
-    let firstCommitRows = 0;
-    const firstCommit = await measureRenders(grid(MemoGrid), {
-      ...RUNS,
-      scenario: async () => {
-        firstCommitRows = rowsDrawn();
-      },
-    });
-    const fullMount = await measureRenders(grid(MemoGrid), { ...RUNS, scenario: allRowsMounted });
-    // the unmemoised grid draws every row in its first commit: that commit is its full mount
-    let baselineFirstCommitRows = 0;
-    const baseline = await measureRenders(grid(UnmemoGrid), {
-      ...RUNS,
-      scenario: async () => {
-        baselineFirstCommitRows = rowsDrawn();
-        await allRowsMounted();
-      },
-    });
-    const size = `${rowCount} × 31, ${data.monthBookings.length} bookings`;
-    recordRows([
-      {
+const contentHeight = (rows: number) => HEADER_ROW_HEIGHT + rows * ROW_HEIGHT;
+// every fixture property's name ends in its number
+const rowsDrawn = () => screen.queryAllByText(/, №\d+$/).length;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
+const gc = () => (globalThis as { gc?: () => void }).gc?.();
+
+type Run = { mount: number; monthSwitch: number; hostAtTop: number; hostFurther: number; rowsAtTop: number; rowsFurther: number };
+
+/**
+ * The screen from a filled cache on a phone-sized list: the commits up to the settled first
+ * screen, the host views then and with the list scrolled to its middle, and the commits of a
+ * switch to the next month.
+ */
+async function measureOnce(data: GridData): Promise<Run> {
+  const client = seededClient(data);
+  const count = data.properties.length;
+  let committed = 0;
+  gc();
+  const view = renderWithProviders(
+    <Profiler id="grid" onRender={(_id, _phase, actual) => (committed += actual)}>
+      <CalendarScreen />
+    </Profiler>,
+    { token: TOKEN, client },
+  );
+  await screen.findByTestId('occupancy-grid');
+  layOutGrid(contentHeight(count));
+  const rowsAtTop = await settle(rowsDrawn);
+  const mount = committed;
+  const hostAtTop = countHostViews();
+  scrollGrid(contentHeight(Math.floor(count / 2)), contentHeight(count));
+  const rowsFurther = await settle(rowsDrawn);
+  const hostFurther = countHostViews();
+  scrollGrid(0, contentHeight(count));
+  await settle(rowsDrawn);
+  committed = 0;
+  fireEvent.press(screen.getByLabelText('Следующий месяц'));
+  await settle(rowsDrawn);
+  const monthSwitch = committed;
+  view.unmount();
+  client.clear();
+  return { mount, monthSwitch, hostAtTop, hostFurther, rowsAtTop, rowsFurther };
+}
+
+const medianRun = (runs: Run[]): Run => ({
+  mount: median(runs.map((r) => r.mount)),
+  monthSwitch: median(runs.map((r) => r.monthSwitch)),
+  hostAtTop: median(runs.map((r) => r.hostAtTop)),
+  hostFurther: median(runs.map((r) => r.hostFurther)),
+  rowsAtTop: median(runs.map((r) => r.rowsAtTop)),
+  rowsFurther: median(runs.map((r) => r.rowsFurther)),
+});
+
+/** The sizes in turns, so that none of them is measured on a colder or hotter process than the others. */
+async function measureInTurns(sizes: readonly number[]): Promise<Map<number, Run>> {
+  for (let i = 0; i < WARMUP; i++) for (const n of sizes) await measureOnce(dataOf(n));
+  const runs = new Map<number, Run[]>(sizes.map((n) => [n, []]));
+  for (let i = 0; i < RUNS; i++) for (const n of sizes) runs.get(n)?.push(await measureOnce(dataOf(n)));
+  return new Map(sizes.map((n) => [n, medianRun(runs.get(n) ?? [])]));
+}
+
+describe('occupancy grid at 50, 200 and 1 000 properties', () => {
+  it('host views, first render and month switch against 50 properties', async () => {
+    const measured = await measureInTurns([SMALL, MIDDLE, LARGE]);
+    const [small, middle, large] = [SMALL, MIDDLE, LARGE].map((n) => measured.get(n) as Run) as [Run, Run, Run];
+    const phone = `${PHONE.width} × ${PHONE.height} list`;
+    const rows: BenchRow[] = [];
+    const pair = (what: string, pick: (r: Run) => number, unit: string, limit: number, note: (r: Run) => string) => {
+      rows.push({
         layer: LAYER,
-        name: `grid first render, first commit (${size})`,
-        value: firstCommit.meanDuration,
-        baseline: baseline.meanDuration,
-        baselineName: 'unmemoised grid, full mount',
-        unit: 'ms',
-        budget: { op: '<=', limit: 1 / 4 },
-        note: `${firstCommitRows} of ${rowCount} rows; the rest mount a batch per frame; the unmemoised grid draws ${baselineFirstCommitRows} in its first commit`,
-      },
-      {
+        name: `${what}, ${LARGE} properties`,
+        value: pick(large),
+        baseline: pick(small),
+        baselineName: `${SMALL} properties`,
+        unit,
+        budget: { op: '<=', limit },
+        note: `${note(large)} (${SMALL}: ${note(small)})`,
+      });
+      rows.push({
         layer: LAYER,
-        name: `grid full mount, all ${rowCount} rows (${size})`,
-        value: fullMount.meanDuration,
-        baseline: baseline.meanDuration,
-        baselineName: 'unmemoised grid, full mount',
-        unit: 'ms',
-        note: `every commit until the last row is mounted, ${fullMount.meanCount} commits`,
-      },
-    ]);
-  });
-
-  it('month switch against the unmemoised grid', async () => {
-    const press = async () => {
-      await allRowsMounted();
-      fireEvent.press(screen.getByTestId('bench-next-month'));
+        name: `${what}, ${MIDDLE} properties`,
+        value: pick(middle),
+        baseline: pick(small),
+        baselineName: `${SMALL} properties`,
+        unit,
+        note: note(middle),
+      });
     };
-    const subject = await measureRenders(inTheme(<MonthSwitch Grid={MemoGrid} />), { ...RUNS, scenario: press });
-    const baseline = await measureRenders(inTheme(<MonthSwitch Grid={UnmemoGrid} />), { ...RUNS, scenario: press });
-    recordRows([
-      {
-        layer: LAYER,
-        name: `grid month switch (full mount + switch, all ${rowCount} rows)`,
-        value: subject.meanDuration,
-        baseline: baseline.meanDuration,
-        baselineName: 'unmemoised grid',
-        unit: 'ms',
-      },
-    ]);
+    pair('grid host views mounted on open', (r) => r.hostAtTop, 'views', 1.2, (r) => `${r.rowsAtTop} rows on a ${phone}`);
+    pair('grid host views mounted, scrolled to the middle', (r) => r.hostFurther, 'views', 1.2, (r) => `${r.rowsFurther} rows`);
+    const stays = (r: Run) => `${dataOf(r === large ? LARGE : r === middle ? MIDDLE : SMALL).monthBookings.length} stays`;
+    pair('grid first render', (r) => r.mount, 'ms', 2, (r) => `${r.rowsAtTop} rows, ${stays(r)}, commits until the rows settle`);
+    pair('grid month switch', (r) => r.monthSwitch, 'ms', 2, () => 'commits after "›" until the rows settle');
+    recordRows(rows);
   });
 
   it('one booking changing redraws only its row', async () => {
-    const token = 'bench-grid-token';
-    const ak = accountKeyOf(token);
-    const client = createQueryClient();
-    client.setQueryData(queryKeys.ownerProperties(ak), { items: [...data.properties] });
-    client.setQueryData(queryKeys.calendar(data.month, ak), { items: [...data.monthBookings] });
-    mockRows.reset();
-    renderWithProviders(<CalendarScreen />, { token, client });
+    const data = dataOf(MIDDLE);
+    const client = seededClient(data);
+      mockRows.reset();
+    renderWithProviders(<CalendarScreen />, { token: TOKEN, client });
     await screen.findByTestId('occupancy-grid');
-    // rows mount in batches after the first screenful: count once all of them are there
-    await waitFor(() => expect(mockRows.keys()).toHaveLength(data.properties.length), { timeout: 10000 });
-    const target = data.monthBookings.find((b) => b.status !== 'confirmed' && b.property !== undefined) as BookingItem;
-    const mountedRows = mockRows.keys().length;
+    layOutGrid(contentHeight(data.properties.length));
+    await settle(rowsDrawn);
+    const mounted = new Set(mockRows.keys());
+    // a stay of a row on screen that is not confirmed yet
+    const target = data.monthBookings.find((b) => b.status !== 'confirmed' && b.property !== undefined && mounted.has(b.property)) as BookingItem;
     const label = `Бронь ${target.property ?? ''}, ${statusLabelRu('confirmed')}`;
     const before = screen.queryAllByLabelText(label).length;
     mockRows.reset();
     mockCells.reset();
     await act(async () => {
-      client.setQueryData(queryKeys.calendar(data.month, ak), { items: withOneChanged(data.monthBookings, target.uuid, 'confirmed') });
+      client.setQueryData(queryKeys.calendar(data.month, AK), { items: withOneChanged(data.monthBookings, target.uuid, 'confirmed') });
       // observers hear of the change on the cache's next tick
       await new Promise((done) => setTimeout(done, 50));
     });
-    const rows = mockRows.keys();
-    const others = rows.filter((name) => name !== target.property);
-    const shown = mountedRows === data.properties.length && screen.queryAllByLabelText(label).length > before;
+    await waitFor(() => expect(screen.queryAllByLabelText(label).length).toBeGreaterThan(before));
+    const redrawn = mockRows.keys();
+    const others = redrawn.filter((name) => name !== target.property);
     const problems = [
-      ...(mountedRows === data.properties.length ? [] : [`${mountedRows} rows counted at mount`]),
+      ...(mounted.size > 0 ? [] : ['no rows mounted']),
       ...(others.length > 0 ? [`${others.length} other rows redrawn`] : []),
-      ...(shown ? [] : ['the changed booking is not drawn']),
+      ...(redrawn.includes(target.property ?? '') ? [] : ['the changed row was not redrawn']),
     ];
     recordRows([
       {
         layer: LAYER,
         name: 'grid rows redrawn after one booking changed',
-        value: rows.length,
-        baseline: data.properties.length,
-        baselineName: 'rows in the grid',
+        value: redrawn.length,
+        baseline: mounted.size,
+        baselineName: 'rows mounted',
         unit: 'rows',
         budget: { op: '<=', limit: 1, on: 'value' },
         ...(problems.length > 0 ? { broken: problems.join('; ') } : {}),
-        note: `cells redrawn: ${mockCells.keys().length}`,
+        note: `${data.properties.length} properties; cells redrawn: ${mockCells.keys().length}`,
       },
     ]);
     client.clear();

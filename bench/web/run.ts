@@ -27,6 +27,15 @@ const LONG_CONVERSATION = 9001;
 const PLAIN_LIST = '[data-testid="plain-bookings-list"]';
 const PLAIN_DIALOG = '[data-testid="plain-chat-messages"]';
 const SCROLL_ROUNDS = 3;
+const APP_GRID = '[data-testid="occupancy-grid"]';
+const PLAIN_GRID = '[data-testid="plain-grid"]';
+// 200 rows of 36 and a month of 26-wide days (about 500 past a phone's width): both turn back before the end
+const GRID_DOWN: Motion = { step: [0, 300], turnEvery: 15 };
+const GRID_SIDEWAYS: Motion = { step: [60, 0], turnEvery: 8 };
+const HEAP_SIZES = [50, 1000] as const;
+const HEAP_OPENS = 3;
+// the large account's density: 3 000 stays this month over 200 properties
+const STAYS_PER_PROPERTY = 15;
 const JANK_RESOLUTION_POINTS = 1;
 const probeSource = readFileSync(join(__dirname, 'probes.browser.js'), 'utf8');
 
@@ -92,7 +101,11 @@ function parseFloor(page: Page, prefix: string): Promise<number> {
   }, prefix);
 }
 
-async function scrollFrames(page: Page, selector: string): Promise<{ idle: number[]; scrolling: number[] }> {
+/** How a scroll moves: the wheel's step, and after how many steps it turns back (never: 0). */
+type Motion = { step: readonly [number, number]; turnEvery: number };
+const DOWN: Motion = { step: [0, 300], turnEvery: 0 };
+
+async function scrollFrames(page: Page, selector: string, motion: Motion = DOWN): Promise<{ idle: number[]; scrolling: number[] }> {
   const box = await page.locator(selector).first().boundingBox();
   await page.mouse.move((box?.x ?? 100) + 60, Math.min((box?.y ?? 300) + 200, 800));
   const collect = async (ms: number, act: () => Promise<void>) => {
@@ -110,11 +123,13 @@ async function scrollFrames(page: Page, selector: string): Promise<{ idle: numbe
     });
   };
   const idle = await collect(2000, () => page.waitForTimeout(100));
-  let down = true;
+  let sign = 1;
+  let steps = 0;
   const scrolling = await collect(3000, async () => {
-    await page.mouse.wheel(0, down ? 300 : -300);
+    await page.mouse.wheel(sign * motion.step[0], sign * motion.step[1]);
     await page.waitForTimeout(40);
-    down = !down && Math.random() < 0.1 ? true : down;
+    steps += 1;
+    if (motion.turnEvery > 0 && steps % motion.turnEvery === 0) sign = -sign;
   });
   return { idle, scrolling };
 }
@@ -135,11 +150,15 @@ async function openBaseline(browser: Browser, origin: string, hash: string, sele
  * The app's list and the baseline's scrolled in turns, SCROLL_ROUNDS times each, frames pooled:
  * a single scroll's share moves by a few frames from one run to the next.
  */
-async function scrollInTurns(app: { page: Page; selector: string }, plain: { page: Page; selector: string }): Promise<{ app: Frames; plain: Frames }> {
+async function scrollInTurns(
+  app: { page: Page; selector: string },
+  plain: { page: Page; selector: string },
+  motion: Motion = DOWN,
+): Promise<{ app: Frames; plain: Frames }> {
   const pooled = { app: { idle: [] as number[], scrolling: [] as number[] }, plain: { idle: [] as number[], scrolling: [] as number[] } };
   for (let i = 0; i < SCROLL_ROUNDS; i++) {
     for (const [side, target] of [['app', app], ['plain', plain]] as const) {
-      const f = await scrollFrames(target.page, target.selector);
+      const f = await scrollFrames(target.page, target.selector, motion);
       pooled[side].idle.push(...f.idle);
       pooled[side].scrolling.push(...f.scrolling);
     }
@@ -148,6 +167,44 @@ async function scrollInTurns(app: { page: Page; selector: string }, plain: { pag
 }
 
 type Frames = { idle: number[]; scrolling: number[] };
+
+/**
+ * Both grids back at the 1st day: the app's by its own wheel handling, the plain one by its
+ * scroll position (a wheel past its start would be the browser's "back").
+ */
+async function gridsAtFirstDay(app: Page, plain: Page): Promise<void> {
+  const box = await app.locator(APP_GRID).first().boundingBox();
+  await app.mouse.move((box?.x ?? 100) + 60, Math.min((box?.y ?? 300) + 200, 800));
+  await app.mouse.wheel(-2000, 0);
+  await plain.evaluate(() => {
+    const sideways = document.querySelector('[data-testid="plain-grid-sideways"]');
+    if (sideways) sideways.scrollLeft = 0;
+  });
+  await app.waitForTimeout(300);
+}
+
+/**
+ * The page's JS heap after a collection, with the grid of a landlord of `size` properties open
+ * and its month drawn: the median of a few fresh opens.
+ */
+async function gridHeap(browser: Browser, service: { origin: string; state: Parameters<typeof installAccount>[0] }, token: string, size: number): Promise<number> {
+  installAccount(
+    service.state,
+    largeAccount(new Date(), { properties: size, bookings: size * STAYS_PER_PROPERTY, inMonth: size * STAYS_PER_PROPERTY, messages: 200, conversations: 40 }),
+  );
+  const heaps: number[] = [];
+  for (let i = 0; i < HEAP_OPENS; i++) {
+    const page = await openApp(browser, service.origin, token, {}, { cached: false, rate: 1, holdApi: false });
+    await page.getByText('Шахматка', { exact: true }).first().click();
+    await page.locator(`${APP_GRID} [aria-label^="Бронь "]`).first().waitFor({ state: 'attached', timeout: 60000 });
+    await page.waitForTimeout(2000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    heaps.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
+    await page.context().close();
+  }
+  return median(heaps);
+}
 
 /** The app's janky-frame share while scrolling, against the plain FlatList's on the same scroll. */
 function jankRow(name: string, { app, plain }: { app: Frames; plain: Frames }): BenchRow {
@@ -271,9 +328,16 @@ async function main() {
       await plainList.context().close();
       rows.push(jankRow(`bookings list scroll ${rate}×: frames over 16.7 ms`, list));
       await p.getByText('Шахматка', { exact: true }).first().click();
-      await p.locator('[data-testid="occupancy-grid"]').first().waitFor({ timeout: 60000 });
-      const grid = await scrollFrames(p, '[data-testid="occupancy-grid"]');
-      rows.push({ layer: LAYER, name: `grid scroll ${rate}×: frames over 16.7 ms`, value: frameShare(grid.scrolling), baseline: frameShare(grid.idle), baselineName: 'same page idle', unit: '%', note: frameNote(grid) });
+      await p.locator(APP_GRID).first().waitFor({ timeout: 60000 });
+      await p.locator(`${APP_GRID} [aria-label^="Бронь "]`).first().waitFor({ state: 'attached', timeout: 60000 });
+      const plainGrid = await openBaseline(browser, baseline.origin, '#grid', PLAIN_GRID, rate);
+      const app = { page: p, selector: APP_GRID };
+      const plain = { page: plainGrid, selector: PLAIN_GRID };
+      rows.push(jankRow(`grid scroll down ${rate}×: frames over 16.7 ms`, await scrollInTurns(app, plain, GRID_DOWN)));
+      // both from the 1st: the app's grid opens at today
+      await gridsAtFirstDay(p, plainGrid);
+      rows.push(jankRow(`grid scroll sideways ${rate}×: frames over 16.7 ms`, await scrollInTurns(app, plain, GRID_SIDEWAYS)));
+      await plainGrid.context().close();
       await p.getByText('Чаты', { exact: true }).first().click();
       await p.getByTestId(`chat-card-${LONG_CONVERSATION}`).getByRole('button', { name: 'Открыть' }).click();
       await p.locator('[data-testid^="message-row-"]').first().waitFor({ timeout: 60000 });
@@ -283,6 +347,20 @@ async function main() {
       rows.push(jankRow(`chat dialog scroll ${rate}×: frames over 16.7 ms`, dialog));
       await p.context().close();
     }
+
+    // last, since it replaces the service's account
+    const heaps = new Map<number, number>();
+    for (const size of HEAP_SIZES) heaps.set(size, await gridHeap(browser, service, token, size));
+    rows.push({
+      layer: LAYER,
+      name: `grid JS heap, ${HEAP_SIZES[1]} properties`,
+      value: heaps.get(HEAP_SIZES[1]) ?? NaN,
+      baseline: heaps.get(HEAP_SIZES[0]) ?? NaN,
+      baselineName: `${HEAP_SIZES[0]} properties`,
+      unit: 'B',
+      budget: { op: '<=', limit: 1.5 },
+      note: `after a collection, the month drawn, ${STAYS_PER_PROPERTY} stays per property; medians of ${HEAP_OPENS} opens`,
+    });
   } finally {
     recordRows(rows);
     await browser.close();

@@ -15,10 +15,11 @@ type Props = {
 export function BookingSheet({ booking, onClose, onOpenList, s }: Props) {
   return (
     <Modal visible={booking !== null} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable testID="booking-sheet-backdrop" accessibilityLabel="Закрыть окно брони" style={s.backdrop} onPress={onClose}>
+      <View style={s.sheetLayer}>
+        {/* beside the sheet, not around it: a press on the sheet never reaches the backdrop, whichever way the platform delivers it */}
+        <Pressable testID="booking-sheet-backdrop" accessibilityLabel="Закрыть окно брони" style={s.backdrop} onPress={onClose} />
         {booking ? (
-          // a responder of its own keeps presses on the sheet from reaching the backdrop
-          <View testID="booking-sheet" style={s.sheet} onStartShouldSetResponder={() => true}>
+          <View testID="booking-sheet" style={s.sheet}>
             <Subtitle>Бронь</Subtitle>
             <Muted>{booking.property ?? ''}</Muted>
             <Text style={s.sheetDates}>{`${booking.check_in} — ${booking.check_out}`}</Text>
@@ -29,7 +30,7 @@ export function BookingSheet({ booking, onClose, onOpenList, s }: Props) {
             </View>
           </View>
         ) : null}
-      </Pressable>
+      </View>
     </Modal>
   );
 }

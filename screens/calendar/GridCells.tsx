@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { BookingItem } from '../../api/records';
 import { fillOf, type GridStyles } from './gridStyles';
 import { statusLabelRu } from './statusLabelRu';
+import { stayDates } from './stayDates';
 
 export type SelectBooking = (booking: BookingItem) => void;
 
@@ -15,6 +16,8 @@ export const BookedCell = memo(function BookedCell({ booking, onSelect, s }: Boo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Бронь ${booking.property ?? ''}, ${statusLabelRu(booking.status)}`}
+      // the label is the same on every night of a property; the dates tell its stays apart
+      accessibilityHint={stayDates(booking.check_in, booking.check_out)}
       onPress={select}
       style={s.cell}
     >
@@ -31,4 +34,9 @@ export const FreeCell = memo(function FreeCell({ name, dayKey, s }: FreeProps) {
       <View style={s.free} />
     </View>
   );
+});
+
+/** A day whose bookings are not known: no dot, since a dot would claim the night is free. */
+export const UnknownCell = memo(function UnknownCell({ s }: { s: GridStyles }) {
+  return <View style={s.cell} />;
 });

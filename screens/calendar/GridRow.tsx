@@ -1,20 +1,25 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { BookedCell, FreeCell, type SelectBooking } from './GridCells';
+import { BookedCell, FreeCell, UnknownCell, type SelectBooking } from './GridCells';
+import type { GridScroll } from './gridScroll';
 import type { GridStyles } from './gridStyles';
 import type { DayRow } from './occupancyIndex';
+import { ShiftedDays } from './ShiftedDays';
 
 type Props = {
   name: string;
   /** the booking drawn on each day, from the index; equal between renders of one answer and month */
   days: DayRow;
   dayKeys: readonly string[];
+  /** false while the month's bookings are not loaded: the days show neither marks nor dots */
+  known: boolean;
   onSelect: SelectBooking;
+  scroll: GridScroll;
   s: GridStyles;
 };
 
-export const GridRow = memo(function GridRow({ name, days, dayKeys, onSelect, s }: Props) {
+export const GridRow = memo(function GridRow({ name, days, dayKeys, known, onSelect, scroll, s }: Props) {
   return (
     <View style={s.row}>
       <View style={s.name}>
@@ -22,15 +27,20 @@ export const GridRow = memo(function GridRow({ name, days, dayKeys, onSelect, s 
           {name}
         </Text>
       </View>
-      {dayKeys.map((key, i) => {
-        const booking = days[i];
-        // keyed by day number: a month switch updates the cells in place instead of remounting them
-        return booking ? (
-          <BookedCell key={i} booking={booking} onSelect={onSelect} s={s} />
-        ) : (
-          <FreeCell key={i} name={name} dayKey={key} s={s} />
-        );
-      })}
+      <View style={s.strip} {...scroll.panHandlers}>
+        <ShiftedDays scroll={scroll} style={s.days}>
+          {dayKeys.map((key, i) => {
+            // keyed by day number: a month switch updates the cells in place instead of remounting them
+            if (!known) return <UnknownCell key={i} s={s} />;
+            const booking = days[i];
+            return booking ? (
+              <BookedCell key={i} booking={booking} onSelect={onSelect} s={s} />
+            ) : (
+              <FreeCell key={i} name={name} dayKey={key} s={s} />
+            );
+          })}
+        </ShiftedDays>
+      </View>
     </View>
   );
 });

@@ -2,19 +2,21 @@ import { useMemo } from 'react';
 import { Pressable, Text, View, type PanResponderInstance } from 'react-native';
 
 import type { CalendarStyles } from './calendarStyles';
-import { addMonths, ymNow } from './months';
+import { addMonths } from './months';
 import { monthTitle } from './monthTitle';
 
 type Props = {
   month: string;
   onMonth: (month: string) => void;
+  /** "Сегодня": the current month, with today's column in view */
+  onToday: () => void;
   /** the screen's recogniser, working on the month shown */
   swipe: PanResponderInstance;
   s: CalendarStyles;
 };
 
 /** The arrows, the title and "Сегодня"; a horizontal swipe on the row switches the month too. */
-export function MonthRow({ month, onMonth, swipe, s }: Props) {
+export function MonthRow({ month, onMonth, onToday, swipe, s }: Props) {
   const title = useMemo(() => monthTitle(month), [month]);
 
   return (
@@ -35,7 +37,7 @@ export function MonthRow({ month, onMonth, swipe, s }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Перейти к текущему месяцу"
-          onPress={() => onMonth(ymNow())}
+          onPress={onToday}
           style={({ pressed }) => [s.today, pressed && s.todayPressed]}
         >
           <Text style={s.todayText}>Сегодня</Text>

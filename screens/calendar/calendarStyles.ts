@@ -9,9 +9,10 @@ export function createCalendarStyles(t: AppTheme) {
   const c = t.color;
   return StyleSheet.create({
     monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
+    // 48 wide and high: the smallest comfortable touch target
     arrow: {
-      width: 44,
-      height: 44,
+      width: 48,
+      height: 48,
       borderRadius: t.radius.md,
       alignItems: 'center',
       justifyContent: 'center',
@@ -21,15 +22,16 @@ export function createCalendarStyles(t: AppTheme) {
     },
     arrowPressed: { backgroundColor: c.overlay },
     arrowText: { fontSize: 24, fontWeight: '600', color: c.text, lineHeight: 28 },
-    monthMiddle: { flex: 1, alignItems: 'center', gap: t.space.xs },
+    monthMiddle: { flex: 1, alignItems: 'center' },
     monthTitle: { fontSize: t.font.heading, fontWeight: '700', color: c.text, textAlign: 'center' },
-    today: { paddingHorizontal: t.space.md, paddingVertical: t.space.xs, borderRadius: t.radius.full },
+    today: { minHeight: 48, justifyContent: 'center', paddingHorizontal: t.space.md, borderRadius: t.radius.full },
     todayPressed: { backgroundColor: c.overlay },
     todayText: { fontSize: t.font.small, fontWeight: '600', color: c.primary },
     legendRows: { marginTop: t.space.sm, gap: t.space.sm },
     legendRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
     legendSwatch: { width: 12, height: 12, borderRadius: 3 },
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_BACKDROP },
+    sheetLayer: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SHEET_BACKDROP },
     sheet: {
       backgroundColor: c.surface,
       borderTopLeftRadius: t.radius.lg,

@@ -5,14 +5,27 @@ import { statusColor, type AppTheme } from '../../ui/theme';
 export const NAME_COLUMN_WIDTH = 112;
 export const DAY_COLUMN_WIDTH = 26;
 export const ROW_HEIGHT = 36;
+/** The gap under the day header, which also holds the sideways position indicator. */
+export const HEADER_GAP = 2;
+export const HEADER_ROW_HEIGHT = ROW_HEIGHT + HEADER_GAP;
 
 const STATUSES = ['pending', 'confirmed', 'cancelled', 'completed', 'no_show'] as const;
 
 export function createGridStyles(t: AppTheme) {
   const c = t.color;
   const sheet = StyleSheet.create({
-    headerRow: { flexDirection: 'row', marginBottom: 2 },
+    listContent: { paddingBottom: t.space.xxl },
+    listHeader: { gap: t.space.md, paddingBottom: t.space.md },
+    listFooter: { paddingTop: t.space.md },
+    // opaque: the rows scroll under it while it stays at the top
+    header: { backgroundColor: c.bg },
+    headerRow: { flexDirection: 'row' },
     row: { flexDirection: 'row' },
+    // the days' window right of the names; the days inside move sideways
+    strip: { flex: 1, overflow: 'hidden' },
+    days: { flexDirection: 'row' },
+    indicatorTrack: { height: HEADER_GAP, marginLeft: NAME_COLUMN_WIDTH, overflow: 'hidden' },
+    indicatorThumb: { height: HEADER_GAP, borderRadius: 1, backgroundColor: c.borderStrong },
     corner: {
       width: NAME_COLUMN_WIDTH,
       height: ROW_HEIGHT,
@@ -32,7 +45,10 @@ export function createGridStyles(t: AppTheme) {
       borderBottomWidth: 1,
       borderColor: c.border,
     },
+    dayHeadToday: { backgroundColor: c.primarySoft },
     dayHeadText: { fontSize: 10, fontWeight: '700', color: c.textSecondary },
+    dayHeadTextWeekend: { color: c.muted },
+    dayHeadTextToday: { color: c.primary },
     name: {
       width: NAME_COLUMN_WIDTH,
       height: ROW_HEIGHT,

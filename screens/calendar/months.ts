@@ -45,3 +45,17 @@ export function dayKeysOf(month: string): string[] {
   for (let d = 1; d <= count; d++) keys.push(dayStr(month, d));
   return keys;
 }
+
+/** Per day of the month, 1st first: whether it falls on a Saturday or a Sunday. */
+export function weekendsOf(month: string): boolean[] {
+  const { year, month: m } = parseMonthKey(month);
+  return Array.from({ length: daysInMonth(month) }, (_, i) => {
+    const weekday = new Date(year, m - 1, i + 1).getDay();
+    return weekday === 0 || weekday === 6;
+  });
+}
+
+/** Index of today's day in `month` (0 for the 1st), or -1 when today lies in another month. */
+export function todayIndexIn(month: string, now: Date): number {
+  return monthKeyOf(now) === month ? now.getDate() - 1 : -1;
+}

@@ -6,7 +6,7 @@ import { accountKeyOf, queryClient, queryKeys } from '../../../app/query';
 import { signOut } from '../../../app/session/signOut';
 import { useAppStore } from '../../../app/session/store';
 import { loginToken, useDemoService } from '../../../test/demoService';
-import { renderApp } from '../../../test/render';
+import { createTestQueryClient, renderApp } from '../../../test/render';
 import { lightTheme } from '../../../ui/theme';
 import { addMonths, daysInMonth, ymNow } from '../months';
 import { monthTitle } from '../monthTitle';
@@ -132,7 +132,7 @@ describe('CalendarScreen', () => {
     expect(title(addMonths(NOW, 2))).toBeTruthy();
   });
 
-  it('opens the sheet for a mark; the backdrop and "Закрыть" close it, presses on it do not', async () => {
+  it('opens the sheet for a mark; the backdrop and "Закрыть" close it', async () => {
     await openCalendar();
     const { booking, label } = todaysStay();
     await waitFor(() => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
@@ -142,8 +142,6 @@ describe('CalendarScreen', () => {
     expect(within(sheet).getByText(booking.property!)).toBeTruthy();
     expect(within(sheet).getByText(`${booking.check_in} — ${booking.check_out}`)).toBeTruthy();
     expect(within(sheet).getByLabelText('Подтверждена')).toBeTruthy();
-    // the sheet holds the touch itself, so the backdrop behind it never sees it
-    expect(sheet.props.onStartShouldSetResponder?.()).toBe(true);
 
     fireEvent.press(screen.getByTestId('booking-sheet-backdrop'));
     await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
@@ -183,13 +181,30 @@ describe('CalendarScreen', () => {
     expect(screen.queryByLabelText('Повторить')).toBeNull();
   });
 
+  it.each([
+    ['still loading', { kind: 'delay', delayMs: 1500, count: 1 } as const],
+    ['unreachable, with nothing cached', { kind: 'drop', count: 3 } as const],
+  ])('claims no free night while the month is %s, and draws it once it arrives', async (_case, fault) => {
+    service.faults.add({ path: '/owner/calendar/*', method: 'GET', ...fault });
+    const token = await loginToken(service);
+    renderApp({ token, tab: 'Calendar', client: createTestQueryClient({ retryDelay: 0 }) });
+    expect(await screen.findByText('Брони за этот месяц не загружены.', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByTestId('occupancy-grid')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/, свободно$/)).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^Бронь /)).toHaveLength(0);
+    if (fault.kind === 'drop') fireEvent.press(await screen.findByLabelText('Повторить', {}, { timeout: 8000 }));
+    await waitFor(() => expect(screen.getAllByLabelText(todaysStay().label).length).toBeGreaterThan(0), { timeout: 8000 });
+    expect(screen.getAllByLabelText(/, свободно$/).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Брони за этот месяц не загружены.')).toBeNull();
+  });
+
   it('pull-to-refresh fetches the properties and the month again', async () => {
     await openCalendar();
     await waitFor(() => expect(screen.getAllByLabelText(todaysStay().label).length).toBeGreaterThan(0));
     const props = service.faults.add({ path: '/owner/properties', method: 'GET', kind: 'delay', delayMs: 1, count: 1 });
     const month = service.faults.add({ path: `/owner/calendar/${NOW}`, method: 'GET', kind: 'delay', delayMs: 1, count: 1 });
-    // the page scroll around the grid holds the pull-to-refresh control
-    let scroll = screen.getByTestId('occupancy-grid').parent;
+    // the grid's list holds the pull-to-refresh control
+    let scroll: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('occupancy-grid');
     while (scroll && !scroll.props.refreshControl) scroll = scroll.parent;
     await act(async () => scroll!.props.refreshControl.props.onRefresh());
     await waitFor(() => expect([props.hits, month.hits]).toEqual([1, 1]));

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { BookingItem, PropertyItem } from '../../../api/records';
 import { renderWithProviders } from '../../../test/render';
 import { lightTheme } from '../../../ui/theme';
+import { ymNow } from '../months';
 import { OccupancyGrid } from '../OccupancyGrid';
 
 const property = (uuid: string, name: string): PropertyItem => ({ uuid, name, status: 'active' });
@@ -20,7 +21,7 @@ const BOOKINGS = [
   booking('b6', 'Дача', '2024-02-01', '2024-02-29', 'pending'),
 ];
 
-function renderGrid(bookings: BookingItem[] = BOOKINGS, month = '2024-02') {
+function renderGrid(bookings: BookingItem[] | null = BOOKINGS, month = '2024-02') {
   const onSelect = jest.fn();
   renderWithProviders(<OccupancyGrid month={month} properties={PROPERTIES} bookings={bookings} onSelect={onSelect} />);
   return onSelect;
@@ -81,5 +82,37 @@ describe('OccupancyGrid', () => {
     expect(screen.getAllByLabelText('Бронь Студия, Не заезд')).toHaveLength(2);
     expect(screen.getAllByLabelText('Студия, 2024-03-02, свободно')).toHaveLength(2);
     expect(screen.getByText('31')).toBeTruthy();
+  });
+
+  it('tells the nights of one property apart by the stay’s dates', () => {
+    renderGrid();
+    expect(screen.getAllByLabelText('Бронь Лофт, Отменена')[0]!.props.accessibilityHint).toBe('5–8 февраля');
+    expect(screen.getAllByLabelText('Бронь Студия, Не заезд')[0]!.props.accessibilityHint).toBe('27 февраля – 2 марта');
+  });
+
+  it('draws no dot and no mark while the month’s bookings are unknown', () => {
+    renderGrid(null);
+    expect(screen.queryAllByLabelText(/свободно$/)).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^Бронь /)).toHaveLength(0);
+    expect(screen.getByText('Лофт')).toBeTruthy();
+    expect(screen.getByText('29')).toBeTruthy();
+  });
+
+  const headText = (day: number) => StyleSheet.flatten(within(screen.getByTestId(`grid-day-${day}`)).getByText(String(day)).props.style);
+
+  it('tints Saturday and Sunday numbers and no other day', () => {
+    renderGrid([], '2024-02');
+    // 3 and 4 February 2024 are a Saturday and a Sunday
+    expect([3, 4].map((d) => headText(d).color)).toEqual([lightTheme.color.muted, lightTheme.color.muted]);
+    expect([2, 5].map((d) => headText(d).color)).toEqual([lightTheme.color.textSecondary, lightTheme.color.textSecondary]);
+  });
+
+  it('marks today’s number in the current month only', () => {
+    const today = new Date().getDate();
+    renderGrid([], ymNow());
+    expect(StyleSheet.flatten(screen.getByTestId(`grid-day-${today}`).props.style).backgroundColor).toBe(lightTheme.color.primarySoft);
+    expect(headText(today).color).toBe(lightTheme.color.primary);
+    const other = today === 1 ? 2 : 1;
+    expect(StyleSheet.flatten(screen.getByTestId(`grid-day-${other}`).props.style).backgroundColor).toBe(lightTheme.color.surfaceMuted);
   });
 });

@@ -1,0 +1,31 @@
+import { normalizeBookings, normalizeProperties, type BookingItem, type PropertyItem } from '../../api/records';
+import { addMonths } from '../../screens/calendar/months';
+import { makeMonthBookings, makeProperties } from '../fixtures/largeAccount';
+
+/** Stays per property in a month: the large account's density (3 000 for 200 properties). */
+export const STAYS_PER_PROPERTY = 15;
+
+export type GridData = {
+  month: string;
+  nextMonth: string;
+  properties: readonly PropertyItem[];
+  /** each month's calendar answer as the app holds it */
+  monthBookings: readonly BookingItem[];
+  nextMonthBookings: readonly BookingItem[];
+};
+
+const monthKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+
+/** A portfolio of `count` properties with this month and the next as full as the large account's. */
+export function gridData(count: number, now: Date = new Date()): GridData {
+  const properties = makeProperties(count);
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 15);
+  const month = monthKey(now);
+  return {
+    month,
+    nextMonth: addMonths(month, 1),
+    properties: normalizeProperties({ items: properties }).items,
+    monthBookings: normalizeBookings({ items: makeMonthBookings(properties, now, count * STAYS_PER_PROPERTY, 1) }).items,
+    nextMonthBookings: normalizeBookings({ items: makeMonthBookings(properties, next, count * STAYS_PER_PROPERTY, 4, 90_000) }).items,
+  };
+}

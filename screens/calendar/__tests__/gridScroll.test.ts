@@ -1,0 +1,99 @@
+import { claimsGridDrag, GridScroll, openingOffset } from '../gridScroll';
+import { DAY_COLUMN_WIDTH } from '../gridStyles';
+
+describe('openingOffset', () => {
+  const now = new Date(2026, 2, 17, 12);
+  it.each([
+    ['the current month: today second', '2026-03', now, 15 * DAY_COLUMN_WIDTH],
+    ['the 1st of the current month: today first', '2026-03', new Date(2026, 2, 1, 9), 0],
+    ['another month: the 1st', '2026-04', now, 0],
+    ['the same month a year on: the 1st', '2027-03', now, 0],
+  ])('%s', (_case, month, at, expected) => {
+    expect(openingOffset(month, at)).toBe(expected);
+  });
+});
+
+describe('claimsGridDrag', () => {
+  it.each([
+    [9, 0, true],
+    [-9, 8, true],
+    [8, 0, false],
+    [20, 21, false],
+  ])('dx %i, dy %i: %s', (dx, dy, expected) => {
+    expect(claimsGridDrag(dx, dy)).toBe(expected);
+  });
+});
+
+type Listener = (e: { deltaX: number; deltaY: number; shiftKey: boolean; preventDefault(): void }) => void;
+
+/** A scrolling element of the web preview, as far as wheels go. */
+class WheelNode {
+  listener: Listener | null = null;
+  addEventListener(_type: 'wheel', listener: Listener, options: { passive: boolean }) {
+    expect(options.passive).toBe(false);
+    this.listener = listener;
+  }
+  removeEventListener() {
+    this.listener = null;
+  }
+  /** Returns whether the browser was kept from acting on it. */
+  wheel(deltaX: number, deltaY: number, shiftKey = false): boolean {
+    let prevented = false;
+    this.listener?.({ deltaX, deltaY, shiftKey, preventDefault: () => (prevented = true) });
+    return prevented;
+  }
+}
+
+describe('GridScroll', () => {
+  it('keeps the position between the first day and the last', () => {
+    const scroll = new GridScroll();
+    scroll.setBounds(260, 31 * DAY_COLUMN_WIDTH);
+    scroll.scrollTo(-40);
+    expect(scroll.position).toBe(0);
+    scroll.scrollTo(10_000);
+    expect(scroll.position).toBe(31 * DAY_COLUMN_WIDTH - 260);
+    // a shorter month pulls a position past its end back in
+    scroll.setBounds(260, 28 * DAY_COLUMN_WIDTH);
+    expect(scroll.position).toBe(28 * DAY_COLUMN_WIDTH - 260);
+    // days that fit the screen do not move at all
+    scroll.setBounds(1000, 28 * DAY_COLUMN_WIDTH);
+    expect(scroll.position).toBe(0);
+  });
+
+  it('on the web preview: moves the days for a sideways wheel, leaves a vertical one to the list', () => {
+    const scroll = new GridScroll();
+    scroll.setBounds(260, 31 * DAY_COLUMN_WIDTH);
+    const node = new WheelNode();
+    const detach = scroll.attachWebList(node);
+    expect(node.wheel(120, 10)).toBe(true);
+    expect(scroll.position).toBe(120);
+    expect(node.wheel(-50, 0)).toBe(true);
+    expect(scroll.position).toBe(70);
+    // shift + wheel, as a mouse without a sideways wheel does it
+    expect(node.wheel(0, 30, true)).toBe(true);
+    expect(scroll.position).toBe(100);
+    expect(node.wheel(5, 80)).toBe(false);
+    expect(scroll.position).toBe(100);
+    detach();
+    expect(node.listener).toBeNull();
+  });
+
+  it('on the web preview: moves every attached strip with the position, until it is detached', () => {
+    const scroll = new GridScroll();
+    scroll.setBounds(260, 31 * DAY_COLUMN_WIDTH);
+    scroll.scrollTo(52);
+    const [row, thumb] = [{ style: { transform: '', willChange: '' } }, { style: { transform: '', willChange: '' } }];
+    const detachRow = scroll.attachWebStrip(row);
+    scroll.attachWebStrip(thumb, -0.5);
+    expect([row.style.transform, thumb.style.transform]).toEqual(['translateX(-52px)', 'translateX(26px)']);
+    scroll.scrollTo(104);
+    expect([row.style.transform, thumb.style.transform]).toEqual(['translateX(-104px)', 'translateX(52px)']);
+    detachRow();
+    scroll.scrollTo(0);
+    expect([row.style.transform, thumb.style.transform]).toEqual(['translateX(-104px)', 'translateX(0px)']);
+  });
+
+  it('does nothing with a list node that takes no wheel (a phone’s)', () => {
+    expect(() => new GridScroll().attachWebList(42)()).not.toThrow();
+  });
+});
