@@ -71,7 +71,7 @@ module.exports = defineConfig([
   {
     // every colour the app draws is a theme token, so both schemes stay in one place
     files: ['app/**', 'lock/**', 'update/**', 'ui/**', 'screens/**', 'platform/**'],
-    ignores: ['ui/theme/**', '**/__tests__/**', '**/testing/**', 'screens/calendar/calendarStyles.ts'],
+    ignores: ['ui/theme/**', '**/__tests__/**', '**/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

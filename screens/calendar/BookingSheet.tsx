@@ -1,6 +1,7 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import type { BookingItem } from '../../api/records';
+import { useCoverPage } from '../../ui/cover/coverStore';
 import { Chip, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
 import type { CalendarStyles } from './calendarStyles';
 import { statusLabelRu } from './statusLabelRu';
@@ -13,8 +14,9 @@ type Props = {
 };
 
 export function BookingSheet({ booking, onClose, onOpenList, s }: Props) {
+  useCoverPage(booking !== null);
   return (
-    <Modal visible={booking !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={booking !== null} transparent animationType="slide" onRequestClose={onClose} aria-label="Бронь">
       <View style={s.sheetLayer}>
         {/* beside the sheet, not around it: a press on the sheet never reaches the backdrop, whichever way the platform delivers it */}
         <Pressable testID="booking-sheet-backdrop" accessibilityLabel="Закрыть окно брони" style={s.backdrop} onPress={onClose} />

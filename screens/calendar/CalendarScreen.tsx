@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { useOptionalRouteParams } from '../../app/navigation/useOptionalRouteParams';
 import { ownerPropertiesQuery } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
 import { Screen, ScreenHeader } from '../../ui/kit';
@@ -23,7 +24,7 @@ export function CalendarScreen() {
   const session = useSession();
   const properties = useQuery(ownerPropertiesQuery(session));
   // kept here: the header-only views below replace the grid view, the month stays as it was
-  const { month, setMonth, swipe } = useShownMonth();
+  const { month, setMonth, swipe } = useShownMonth(useOptionalRouteParams<'Calendar'>()?.month);
   if (!session.signedIn) return <HeaderOnly subtitle={SIGNED_OUT} />;
   if (properties.isLoading) return <HeaderOnly subtitle={LOADING} />;
   const items = properties.data?.items ?? [];

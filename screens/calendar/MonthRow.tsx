@@ -31,7 +31,7 @@ export function MonthRow({ month, onMonth, onToday, swipe, s }: Props) {
         <Text style={s.arrowText}>‹</Text>
       </Pressable>
       <View style={s.monthMiddle}>
-        <Text accessibilityRole="header" style={s.monthTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={s.monthTitle}>
           {title}
         </Text>
         <Pressable

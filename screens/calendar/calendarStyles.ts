@@ -2,9 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import type { AppTheme } from '../../ui/theme';
 
-/** Fixed by design: the dimming behind the booking sheet, the same in both palettes. */
-export const SHEET_BACKDROP = 'rgba(15,23,42,0.45)';
-
 export function createCalendarStyles(t: AppTheme) {
   const c = t.color;
   return StyleSheet.create({
@@ -31,7 +28,7 @@ export function createCalendarStyles(t: AppTheme) {
     legendRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
     legendSwatch: { width: 12, height: 12, borderRadius: 3 },
     sheetLayer: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SHEET_BACKDROP },
+    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: c.sheetBackdrop },
     sheet: {
       backgroundColor: c.surface,
       borderTopLeftRadius: t.radius.lg,

@@ -34,7 +34,8 @@ export function createGridStyles(t: AppTheme) {
       borderBottomWidth: 1,
       borderColor: c.border,
     },
-    cornerText: { fontSize: 10, color: c.muted },
+    // muted is under 4.5:1 on the header's tint at this size
+    cornerText: { fontSize: 10, color: c.textSecondary },
     dayHead: {
       width: DAY_COLUMN_WIDTH,
       height: ROW_HEIGHT,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { PanResponderInstance } from 'react-native';
 
+import { isMonthKey } from '../../app/navigation/linkTargets';
 import { ymNow } from './months';
 import { createFollowingMonthSwipe } from './monthSwipe';
 
@@ -15,10 +16,13 @@ export type ShownMonth = {
 /**
  * The month the grid shows and the month row's swipe recogniser. Held by the screen itself, so
  * both outlive the grid view while a header-only view (signed out, loading, no properties)
- * stands in for it.
+ * stands in for it. A month named by a link (`vesk://calendar/2027-01`) is shown when it comes.
  */
-export function useShownMonth(): ShownMonth {
-  const [month, setMonth] = useState(ymNow);
+export function useShownMonth(linked?: string): ShownMonth {
+  const [month, setMonth] = useState(() => (linked !== undefined && isMonthKey(linked) ? linked : ymNow()));
+  useEffect(() => {
+    if (linked !== undefined && isMonthKey(linked)) setMonth(linked);
+  }, [linked]);
   // built once and told the month shown after every switch
   const [swipe] = useState(() => createFollowingMonthSwipe(month, setMonth));
   useEffect(() => swipe.follow(month, setMonth), [swipe, month]);

@@ -67,6 +67,8 @@ describe('a start from a tapped notification', () => {
     fakeNotifications.launchData = { conversation_id: 102 };
     await startStored();
     await waitFor(() => expect(current()).toEqual(['Calendar', { month: '2026-03' }]));
+    // the grid shows the month the link names, not the current one
+    expect(await screen.findByText('Март 2026 г.')).toBeTruthy();
   });
 });
 
