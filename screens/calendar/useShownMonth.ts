@@ -19,10 +19,14 @@ export type ShownMonth = {
  * stands in for it. A month named by a link (`vesk://calendar/2027-01`) is shown when it comes.
  */
 export function useShownMonth(linked?: string): ShownMonth {
-  const [month, setMonth] = useState(() => (linked !== undefined && isMonthKey(linked) ? linked : ymNow()));
-  useEffect(() => {
-    if (linked !== undefined && isMonthKey(linked)) setMonth(linked);
-  }, [linked]);
+  const usable = linked !== undefined && isMonthKey(linked) ? linked : undefined;
+  const [month, setMonth] = useState(() => usable ?? ymNow());
+  // a new link while the screen is open: switch during the render, before the grid draws the old month
+  const [followed, setFollowed] = useState(usable);
+  if (usable !== followed) {
+    setFollowed(usable);
+    if (usable !== undefined) setMonth(usable);
+  }
   // built once and told the month shown after every switch
   const [swipe] = useState(() => createFollowingMonthSwipe(month, setMonth));
   useEffect(() => swipe.follow(month, setMonth), [swipe, month]);

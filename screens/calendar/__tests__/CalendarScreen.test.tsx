@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type GestureResponderHandlers } from 'react-native';
 
 import { openTab } from '../../../app/navigation/navigationRef';
@@ -132,41 +132,48 @@ describe('CalendarScreen', () => {
     expect(title(addMonths(NOW, 2))).toBeTruthy();
   });
 
-  it('opens the sheet for a mark; the backdrop and "Закрыть" close it', async () => {
-    await openCalendar();
-    const { booking, label } = todaysStay();
-    await waitFor(() => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
-    fireEvent.press(screen.getAllByLabelText(label)[0]!);
-    const sheet = await screen.findByTestId('booking-sheet');
-    expect(within(sheet).getByText('Бронь')).toBeTruthy();
-    expect(within(sheet).getByText(booking.property!)).toBeTruthy();
-    expect(within(sheet).getByText(`${booking.check_in} — ${booking.check_out}`)).toBeTruthy();
-    expect(within(sheet).getByLabelText('Подтверждена')).toBeTruthy();
+  describe('the booking sheet', () => {
+    // Jest draws a modal inside the page, which the open sheet hides from the screen reader; on
+    // the phone the sheet is a window of its own and on the web a portal, outside the page
+    beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+    afterAll(() => configure({ defaultIncludeHiddenElements: false }));
 
-    fireEvent.press(screen.getByTestId('booking-sheet-backdrop'));
-    await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
+    it('opens the sheet for a mark; the backdrop and "Закрыть" close it', async () => {
+      await openCalendar();
+      const { booking, label } = todaysStay();
+      await waitFor(() => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
+      fireEvent.press(screen.getAllByLabelText(label)[0]!);
+      const sheet = await screen.findByTestId('booking-sheet');
+      expect(within(sheet).getByText('Бронь')).toBeTruthy();
+      expect(within(sheet).getByText(booking.property!)).toBeTruthy();
+      expect(within(sheet).getByText(`${booking.check_in} — ${booking.check_out}`)).toBeTruthy();
+      expect(within(sheet).getByLabelText('Подтверждена')).toBeTruthy();
 
-    fireEvent.press(screen.getAllByLabelText(label)[0]!);
-    fireEvent.press(within(await screen.findByTestId('booking-sheet')).getByLabelText('Закрыть'));
-    await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
-  });
+      fireEvent.press(screen.getByTestId('booking-sheet-backdrop'));
+      await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
 
-  it('"К списку броней" lands on Bookings with that card outlined, and the sheet is closed on return', async () => {
-    const { booking, label } = todaysStay();
-    // the bookings list draws ten cards at first; keep the one to land on among them
-    const bookings = service.state.bookings;
-    bookings.splice(0, bookings.length, ...bookings.filter((b) => b.check_in.startsWith(NOW)).slice(0, 9));
-    expect(bookings).toContain(booking);
-    await openCalendar();
-    await waitFor(() => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
-    fireEvent.press(screen.getAllByLabelText(label)[0]!);
-    fireEvent.press(within(await screen.findByTestId('booking-sheet')).getByLabelText('К списку броней'));
+      fireEvent.press(screen.getAllByLabelText(label)[0]!);
+      fireEvent.press(within(await screen.findByTestId('booking-sheet')).getByLabelText('Закрыть'));
+      await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
+    });
 
-    const card = await screen.findByTestId(`booking-card-${booking.uuid}`, {}, { timeout: 8000 });
-    await waitFor(() => expect(screen.getByTestId(`booking-card-${booking.uuid}`).props['aria-current']).toBe(true));
-    expect(card).toBeTruthy();
-    act(() => openTab('Calendar'));
-    expect(screen.queryByTestId('booking-sheet')).toBeNull();
+    it('"К списку броней" lands on Bookings with that card outlined, and the sheet is closed on return', async () => {
+      const { booking, label } = todaysStay();
+      // the bookings list draws ten cards at first; keep the one to land on among them
+      const bookings = service.state.bookings;
+      bookings.splice(0, bookings.length, ...bookings.filter((b) => b.check_in.startsWith(NOW)).slice(0, 9));
+      expect(bookings).toContain(booking);
+      await openCalendar();
+      await waitFor(() => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
+      fireEvent.press(screen.getAllByLabelText(label)[0]!);
+      fireEvent.press(within(await screen.findByTestId('booking-sheet')).getByLabelText('К списку броней'));
+
+      const card = await screen.findByTestId(`booking-card-${booking.uuid}`, {}, { timeout: 8000 });
+      await waitFor(() => expect(screen.getByTestId(`booking-card-${booking.uuid}`).props['aria-current']).toBe(true));
+      expect(card).toBeTruthy();
+      act(() => openTab('Calendar'));
+      expect(screen.queryByTestId('booking-sheet')).toBeNull();
+    });
   });
 
   it('shows a failed month load above the month row and keeps the grid usable', async () => {
