@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { axeViolations, type AxeException } from './axe';
 import { expect, openApp, openTab, origin, serviceCall, setPageVisibility, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
+import { clickVisibleMark } from './gridMarks';
 
 const TABS = ['Главная', 'Брони', 'Шахматка', 'Объекты', 'Чаты', 'Профиль'];
 const SCHEMES = ['light', 'dark'] as const;
@@ -68,7 +69,8 @@ for (const scheme of SCHEMES) {
   test(`the booking sheet has no serious violation (${scheme})`, async ({ page }) => {
     await signedIn(page, scheme);
     await openTab(page, 'Шахматка');
-    await page.getByRole('button', { name: /^Бронь / }).first().click();
+    await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
+    await clickVisibleMark(page);
     await expect(page.getByTestId('booking-sheet')).toBeVisible();
     await expectNoBlockingViolations(page, `booking sheet (${scheme})`);
     await page.getByTestId('booking-sheet').getByRole('button', { name: 'Закрыть' }).click();

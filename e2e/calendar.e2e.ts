@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, openTab, serviceGet, serviceToken, signInOk, test } from './fixtures';
+import { clickVisibleMark } from './gridMarks';
 
 type Booking = { uuid: string; property?: string; check_in: string; check_out: string; status: string };
 
@@ -131,26 +132,6 @@ const todayInPage = (page: Page) => page.evaluate(() => new Date().getDate());
 
 const firstName = (page: Page) => page.getByTestId('occupancy-grid').getByText('Апартаменты на Тверской', { exact: true });
 
-/**
- * Clicks a mark the landlord can see: the days left or right of the grid's window are drawn
- * but clipped, and a click there would land on whatever is on top. Returns the mark's label.
- */
-async function clickVisibleMark(page: Page): Promise<string> {
-  const hit = await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll('[data-testid="occupancy-grid"] [role="button"][aria-label^="Бронь "]'))) {
-      const r = el.getBoundingClientRect();
-      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
-      if (y < 0 || y > window.innerHeight) continue;
-      const top = document.elementFromPoint(x, y);
-      if (top && el.contains(top)) return { x, y, label: el.getAttribute('aria-label') ?? '' };
-    }
-    return null;
-  });
-  if (!hit) throw new Error('no mark in view');
-  await page.mouse.click(hit.x, hit.y);
-  return hit.label;
-}
-
 /** A point over the days of the grid's first row. */
 async function overFirstRow(page: Page): Promise<void> {
   const row = firstName(page);
@@ -231,16 +212,15 @@ test('a tap on the booking sheet keeps it open; a tap outside it closes it', asy
 
 test('the month controls and the sheet\'s close button are at least 48 high and wide', async ({ page }) => {
   await openCalendar(page);
-  const controls = [
-    page.getByRole('button', { name: 'Предыдущий месяц' }),
-    page.getByRole('button', { name: 'Следующий месяц' }),
-    page.getByRole('button', { name: 'Перейти к текущему месяцу' }),
-  ];
+  const side = async (control: Locator) => {
+    const box = await control.boundingBox();
+    return box && Math.min(box.width, box.height);
+  };
+  // the month row first: the open sheet hides the page behind it from role queries
+  for (const name of ['Предыдущий месяц', 'Следующий месяц', 'Перейти к текущему месяцу']) {
+    expect(await side(page.getByRole('button', { name }))).toBeGreaterThanOrEqual(48);
+  }
   await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
   await clickVisibleMark(page);
-  controls.push(page.getByTestId('booking-sheet').getByRole('button', { name: 'Закрыть', exact: true }));
-  for (const control of controls) {
-    const box = await control.boundingBox();
-    expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
-  }
+  expect(await side(page.getByTestId('booking-sheet').getByRole('button', { name: 'Закрыть', exact: true }))).toBeGreaterThanOrEqual(48);
 });

@@ -19,7 +19,7 @@ export function BookingSheet({ booking, onClose, onOpenList, s }: Props) {
     <Modal visible={booking !== null} transparent animationType="slide" onRequestClose={onClose} aria-label="Бронь">
       <View style={s.sheetLayer}>
         {/* beside the sheet, not around it: a press on the sheet never reaches the backdrop, whichever way the platform delivers it */}
-        <Pressable testID="booking-sheet-backdrop" accessibilityLabel="Закрыть окно брони" style={s.backdrop} onPress={onClose} />
+        <Pressable testID="booking-sheet-backdrop" accessibilityRole="button" accessibilityLabel="Закрыть окно брони" style={s.backdrop} onPress={onClose} />
         {booking ? (
           <View testID="booking-sheet" style={s.sheet}>
             <Subtitle>Бронь</Subtitle>

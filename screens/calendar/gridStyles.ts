@@ -48,7 +48,9 @@ export function createGridStyles(t: AppTheme) {
     },
     dayHeadToday: { backgroundColor: c.primarySoft },
     dayHeadText: { fontSize: 10, fontWeight: '700', color: c.textSecondary },
-    dayHeadTextWeekend: { color: c.muted },
+    // weekends are set apart by weight, not by a paler grey: muted on the dark header reads at
+    // 4.03:1, under what a 10-unit number needs
+    dayHeadTextWeekend: { fontWeight: '400' },
     dayHeadTextToday: { color: c.primary },
     name: {
       width: NAME_COLUMN_WIDTH,

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { configure } from '@testing-library/react-native';
 import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
 
@@ -38,6 +39,10 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 // jest-expo stubs fetch; the app talks to real loopback servers in tests.
 Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
+
+// The icon font is there from the first frame, as in a built app: an icon that loads it on mount
+// would re-render after the test has moved on.
+beforeAll(() => Ionicons.loadFont());
 
 beforeEach(() => {
   for (const fake of [

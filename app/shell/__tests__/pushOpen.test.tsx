@@ -124,5 +124,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('app-restoring')).toBeTruthy();
     expect(fakeNotifications.presentation).toEqual({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true });
     expect(fakeNotifications.channels).toEqual([{ id: 'bookings-messages', name: 'Брони и сообщения', importance: 'high' }]);
+    // the start goes on to the shell; let it finish inside the test
+    expect(await screen.findByLabelText('Главная, tab, 1 of 6', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -100,11 +100,12 @@ describe('OccupancyGrid', () => {
 
   const headText = (day: number) => StyleSheet.flatten(within(screen.getByTestId(`grid-day-${day}`)).getByText(String(day)).props.style);
 
-  it('tints Saturday and Sunday numbers and no other day', () => {
+  it('sets Saturday and Sunday numbers apart and no other day, in a colour that stays readable', () => {
     renderGrid([], '2024-02');
     // 3 and 4 February 2024 are a Saturday and a Sunday
-    expect([3, 4].map((d) => headText(d).color)).toEqual([lightTheme.color.muted, lightTheme.color.muted]);
-    expect([2, 5].map((d) => headText(d).color)).toEqual([lightTheme.color.textSecondary, lightTheme.color.textSecondary]);
+    expect([3, 4].map((d) => headText(d).fontWeight)).toEqual(['400', '400']);
+    expect([2, 5].map((d) => headText(d).fontWeight)).toEqual(['700', '700']);
+    expect([2, 3, 4, 5].map((d) => headText(d).color)).toEqual(Array(4).fill(lightTheme.color.textSecondary));
   });
 
   it('marks today’s number in the current month only', () => {
