@@ -23,5 +23,3 @@ export async function kvMultiGet(keys: readonly string[]): Promise<[string, stri
   if (keys.length === 0) return [];
   return (await AsyncStorage.multiGet(keys)).map(([key, value]) => [key, value]);
 }
-
-export const kvStorage = { getItem: kvGet, setItem: kvSet, removeItem: kvRemove };

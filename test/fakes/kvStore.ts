@@ -66,4 +66,3 @@ export const kvSet = (key: string, value: string) => fakeKvStore.set(key, value)
 export const kvRemove = (key: string) => fakeKvStore.remove(key);
 export const kvKeys = () => fakeKvStore.keys();
 export const kvMultiGet = (keys: readonly string[]) => fakeKvStore.multiGet(keys);
-export const kvStorage = { getItem: kvGet, setItem: kvSet, removeItem: kvRemove };
