@@ -1,12 +1,12 @@
 import { secureDelete, secureGet, secureSet } from '../platform/secureStore';
 import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY } from './settings';
 
-export const MAX_FAILED_ATTEMPTS = 5;
+const MAX_FAILED_ATTEMPTS = 5;
 /** wrong PINs in a row, across lockouts and restarts, that end the session */
-export const WRONG_PINS_BEFORE_SIGN_OUT = 10;
+const WRONG_PINS_BEFORE_SIGN_OUT = 10;
 export const LOCKOUT_MS = 30000;
 export const TOO_MANY_ATTEMPTS_MESSAGE = 'Слишком много попыток. Подождите 30 секунд.';
-export const WRONG_PIN_MESSAGE = 'Неверный PIN';
+const WRONG_PIN_MESSAGE = 'Неверный PIN';
 
 /** `lockoutUntil` is wall-clock time: it is the only clock that survives a restart. */
 export type AttemptRecord = { attempts: number; lockoutUntil: number | null };
@@ -19,7 +19,7 @@ const WHOLE_NUMBER = /^[0-9]{1,15}$/;
  * cannot come from this app (that limit ends the session); it is held just below it so that the
  * next wrong PIN still signs out.
  */
-export function parseAttempts(raw: string | null): number {
+function parseAttempts(raw: string | null): number {
   if (raw === null || !WHOLE_NUMBER.test(raw)) return 0;
   return Math.min(Number(raw), WRONG_PINS_BEFORE_SIGN_OUT - 1);
 }
@@ -32,7 +32,7 @@ export function clampLockout(deadline: number, now: number): number {
   return Math.min(deadline, now + LOCKOUT_MS);
 }
 
-export function parseLockoutUntil(raw: string | null, now: number): number | null {
+function parseLockoutUntil(raw: string | null, now: number): number | null {
   if (raw === null || !WHOLE_NUMBER.test(raw)) return null;
   const deadline = Number(raw);
   return deadline > now ? clampLockout(deadline, now) : null;
@@ -74,7 +74,7 @@ export function clearLockoutDeadline(): Promise<void> {
 }
 
 /** Waits before each further try of a reset that storage refused. */
-export const RESET_RETRY_DELAYS_MS = [1000, 5000, 30000] as const;
+const RESET_RETRY_DELAYS_MS = [1000, 5000, 30000] as const;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -128,9 +128,4 @@ export function registerFailure(attempts: number): FailureOutcome {
     return { attempts: next, lockoutMs: LOCKOUT_MS, message: TOO_MANY_ATTEMPTS_MESSAGE, signOut };
   }
   return { attempts: next, lockoutMs: null, message: WRONG_PIN_MESSAGE, signOut: false };
-}
-
-/** `until` and `now` on one clock. */
-export function lockoutInForce(until: number | null, now: number): boolean {
-  return until !== null && now < until;
 }

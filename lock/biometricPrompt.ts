@@ -1,6 +1,6 @@
 import { authenticate, type BiometricPrompt } from '../platform/biometrics';
 
-export const UNLOCK_PROMPT: BiometricPrompt = {
+const UNLOCK_PROMPT: BiometricPrompt = {
   promptMessage: 'Разблокируйте VESK',
   cancelLabel: 'Отмена',
   disableDeviceFallback: false,

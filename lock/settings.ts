@@ -10,7 +10,7 @@ export const LOCKOUT_UNTIL_KEY = 'vesk_lock_lockout_until';
 
 export const LOCK_AFTER_BACKGROUND_MS = 180000;
 export const PIN_LENGTH = 4;
-export const PIN_FORMAT_MESSAGE = 'PIN должен быть из 4 цифр.';
+const PIN_FORMAT_MESSAGE = 'PIN должен быть из 4 цифр.';
 
 const PIN_RE = /^[0-9]{4}$/;
 

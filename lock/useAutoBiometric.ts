@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, type RefObject } from 'react';
 
 import { promptUnlock } from './biometricPrompt';
 
-export const AUTO_PROMPT_DELAY_MS = 350;
+const AUTO_PROMPT_DELAY_MS = 350;
 
 /**
  * Shows the biometric prompt once per lock, shortly after the pad appears. `doneRef` is reset by

@@ -20,7 +20,7 @@ type Left = { monotonic: number; wall: number };
  * lengthen it (the most a clock set forward can do is lock sooner). A span that cannot be
  * measured counts as long enough.
  */
-export function pauseLocks(left: Left, now: Left): boolean {
+function pauseLocks(left: Left, now: Left): boolean {
   const monotonic = now.monotonic - left.monotonic;
   if (!Number.isFinite(monotonic) || monotonic < 0) return true;
   const wall = now.wall - left.wall;

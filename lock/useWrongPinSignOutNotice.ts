@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { noteWrongPinSignOut, useLockStore } from './lockStore';
 
-export const WRONG_PIN_SIGN_OUT_NOTICE = 'Слишком много неверных попыток PIN. Войдите снова.';
+const WRONG_PIN_SIGN_OUT_NOTICE = 'Слишком много неверных попыток PIN. Войдите снова.';
 
 /** Hands a sign-out forced by wrong PINs to `show` once, also when the screen opens after it. */
 export function useWrongPinSignOutNotice(show: (text: string) => void): void {

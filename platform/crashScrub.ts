@@ -78,7 +78,7 @@ function redactText(text: string, secrets: readonly string[]): string {
 const isSecretNumber = (value: number, secrets: readonly string[]) => usable(secrets).includes(String(value));
 
 /** Deep copy of `value` with secret-named members and known secret values redacted. */
-export function scrubValue(value: Json, secrets: readonly string[], depth = 0): Json {
+function scrubValue(value: Json, secrets: readonly string[], depth = 0): Json {
   if (depth > 12) return REDACTED;
   if (typeof value === 'string') return redactText(value, secrets);
   if (typeof value === 'number') return isSecretNumber(value, secrets) ? REDACTED : value;

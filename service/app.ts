@@ -1,4 +1,4 @@
-import type { Account, Sessions } from './sessions';
+import type { Sessions } from './sessions';
 import type { Credentials, DemoState } from './types';
 
 /** What the route modules share: the current data, the sessions and the settings. */
@@ -11,6 +11,3 @@ export type DemoApp = {
   now(): Date;
 };
 
-export function isOwner(account: Account | undefined): account is Account {
-  return account?.role === 'owner';
-}

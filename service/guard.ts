@@ -3,8 +3,8 @@ import { fail, type Reply, type Request } from './http';
 import type { Handler } from './router';
 import type { Account } from './sessions';
 
-export const UNAUTHORIZED_MESSAGE = 'Нет доступа. Войдите снова в профиле.';
-export const OWNER_ONLY_MESSAGE = 'Этот раздел доступен только арендодателю.';
+const UNAUTHORIZED_MESSAGE = 'Нет доступа. Войдите снова в профиле.';
+const OWNER_ONLY_MESSAGE = 'Этот раздел доступен только арендодателю.';
 
 type AccountHandler = (req: Request, account: Account) => Reply | Promise<Reply>;
 

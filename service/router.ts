@@ -60,4 +60,3 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
 }
 
 export const methodNotAllowed = (): Reply => fail(405, 'Метод не поддерживается.');
-export const notFound = (): Reply => fail(404, 'Не найдено.');

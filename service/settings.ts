@@ -5,7 +5,7 @@ export const DEFAULT_DEMO_CREDENTIALS: Credentials = { email: 'owner@vesk.demo',
 
 type Env = Record<string, string | undefined>;
 
-export const DEFAULT_PORT = 8787;
+const DEFAULT_PORT = 8787;
 
 export function credentialsFromEnv(env: Env): Credentials {
   const email = env.VESK_DEMO_EMAIL?.trim();

@@ -8,7 +8,7 @@ import type { RootStackParamList, TabName } from './routes';
 type NavState = ReturnType<typeof parsePath>;
 type ParseOptions = Parameters<typeof parsePath>[1];
 
-export const LINK_PREFIXES = ['vesk://'];
+const LINK_PREFIXES = ['vesk://'];
 
 /** Paths of the routes; on the web preview they are the addresses of the tabs. */
 export const linkingConfig = {
@@ -97,7 +97,7 @@ export function stateForPath(path: string, options?: ParseOptions): NavState {
 }
 
 /** The link a tapped push stands for. */
-export function linkForPush(data: unknown): string {
+function linkForPush(data: unknown): string {
   return linkFor(pushTarget(data));
 }
 

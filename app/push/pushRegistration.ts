@@ -6,7 +6,7 @@ import { useAppStore } from '../session/store';
 import { isPushRegistered, markPushRegistered } from './registeredFlag';
 
 /** The registration request: this device's push token for the session's account. */
-export async function sendPushRegistration(pushToken: string, bearer: string): Promise<void> {
+async function sendPushRegistration(pushToken: string, bearer: string): Promise<void> {
   await apiPost(ENDPOINTS.push.register, { token: pushToken, platform: 'android' }, bearer);
 }
 

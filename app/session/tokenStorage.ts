@@ -1,6 +1,6 @@
 import { secureDelete, secureGet, secureSet } from '../../platform/secureStore';
 
-export const TOKEN_KEY = 'vesk_token';
+const TOKEN_KEY = 'vesk_token';
 
 /** The stored token, or "" when none (or an empty text) is stored. Fails when storage fails. */
 export async function readStoredToken(): Promise<string> {

@@ -23,7 +23,7 @@ export function seed({ token = 'tok-1', pin = '1234', biometric = false }: Setup
   useAppStore.setState({ token, lockConfigTick: 0 });
 }
 
-export function resetLockWorld(): void {
+function resetLockWorld(): void {
   resetLockStore();
   useAppStore.setState({ token: '', lockConfigTick: 0 });
 }

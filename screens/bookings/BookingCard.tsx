@@ -7,7 +7,7 @@ import type { BookingsStyles } from './bookingsStyles';
 import { statusLabel, statusTone } from './statusLabel';
 
 export const CONFIRM_LABEL = 'Подтвердить бронь';
-export const CANCEL_LABEL = 'Отменить бронь';
+const CANCEL_LABEL = 'Отменить бронь';
 export const PROPERTY_FALLBACK = 'Объект';
 
 type Props = {

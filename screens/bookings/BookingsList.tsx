@@ -7,7 +7,7 @@ import { BookingCard } from './BookingCard';
 import type { BookingsStyles } from './bookingsStyles';
 import type { BookingFailures } from './useBookingActions';
 
-export const EMPTY_TITLE = 'Нет броней в этом фильтре';
+const EMPTY_TITLE = 'Нет броней в этом фильтре';
 export const EMPTY_HINT = 'Смените фильтр или обновите список. Новые заявки появятся здесь автоматически.';
 
 type Props = {

@@ -11,7 +11,7 @@ import { useFetchStarts } from '../../ui/network/useFetchStarts';
 
 type Action = 'confirm' | 'cancel';
 
-export const BOOKING_MUTATION_KEYS = {
+const BOOKING_MUTATION_KEYS = {
   confirm: ['booking', 'confirm'],
   cancel: ['booking', 'cancel'],
 } as const satisfies Record<Action, readonly string[]>;

@@ -6,8 +6,8 @@ import { Card, Muted, PrimaryButton, Subtitle } from '../../ui/kit';
 import type { ChatStyles } from './chatStyles';
 import { formatWhen } from './formatWhen';
 
-export const CHAT_FALLBACK_TITLE = 'Чат';
-export const OPEN_LABEL = 'Открыть';
+const CHAT_FALLBACK_TITLE = 'Чат';
+const OPEN_LABEL = 'Открыть';
 
 type Props = { conversation: ConversationItem; onOpen: (id: string) => void; styles: ChatStyles };
 

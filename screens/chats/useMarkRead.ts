@@ -6,7 +6,7 @@ import { apiPostEmpty } from '../../api/transport';
 import { queryKeys, useInvalidateAndWait } from '../../app/query';
 import type { Session } from '../../app/session/useSession';
 
-export const MARK_READ_MUTATION_KEY = ['chat', 'mark-read'] as const;
+const MARK_READ_MUTATION_KEY = ['chat', 'mark-read'] as const;
 
 /**
  * Opening a conversation tells the service it was read. The list is refreshed at once, not

@@ -12,7 +12,7 @@ import { useFetchStarts } from '../../ui/network/useFetchStarts';
 import { draftKey } from './draftKey';
 import type { ChatDraft } from './useChatDraft';
 
-export const SEND_MUTATION_KEY = ['chat', 'send'] as const;
+const SEND_MUTATION_KEY = ['chat', 'send'] as const;
 
 type Sent = { id: string; /** the input as it was when "Отправить" was pressed */ typed: string };
 type Failure = { id: string; message: string };

@@ -11,8 +11,8 @@ type Props = {
   styles: HomeStyles;
 };
 
-export const ACTION_TITLE = 'Требуют действия';
-export const UNREAD_TITLE = 'Непрочитанные сообщения';
+const ACTION_TITLE = 'Требуют действия';
+const UNREAD_TITLE = 'Непрочитанные сообщения';
 
 /** The action card when bookings wait, else the unread card when messages wait, else nothing. */
 export function AttentionCard({ attention, onOpenBookings, onOpenChats, styles: s }: Props) {

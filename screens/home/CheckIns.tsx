@@ -3,7 +3,7 @@ import { Card, Muted, Subtitle } from '../../ui/kit';
 import { checkInLine, PROPERTY_FALLBACK } from './attention';
 import type { HomeStyles } from './homeStyles';
 
-export const NO_CHECK_INS = 'Нет запланированных заездов в ближайшее время.';
+const NO_CHECK_INS = 'Нет запланированных заездов в ближайшее время.';
 
 export function CheckIns({ bookings, styles: s }: { bookings: readonly BookingItem[]; styles: HomeStyles }) {
   if (bookings.length === 0) return <Muted onBackground>{NO_CHECK_INS}</Muted>;

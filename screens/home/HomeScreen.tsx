@@ -13,7 +13,7 @@ import { useThemedStyles } from '../../ui/theme';
 import { FiguresBlock } from './FiguresBlock';
 import { createHomeStyles } from './homeStyles';
 
-export const REFRESH_LABEL = 'Обновить данные';
+const REFRESH_LABEL = 'Обновить данные';
 
 export function HomeScreen() {
   const session = useSession();

@@ -15,7 +15,7 @@ export function attentionOf(pending: number, unread: number): Attention {
   return { kind: 'none' };
 }
 
-export const NEXT_CHECK_INS = 3;
+const NEXT_CHECK_INS = 3;
 
 /** The next check-ins in the order the service sends them (soonest first). */
 export function nextCheckIns(upcoming: readonly BookingItem[] | undefined): readonly BookingItem[] {

@@ -3,7 +3,7 @@ import { apiPost } from '../../api/transport';
 import { writeStoredToken } from '../../app/session/tokenStorage';
 import { useAppStore } from '../../app/session/store';
 
-export const NO_TOKEN_MESSAGE = 'Сервер не вернул токен входа.';
+const NO_TOKEN_MESSAGE = 'Сервер не вернул токен входа.';
 
 /** The bearer token of a sign-in answer, exactly as sent; anything unusable is a failure. */
 function tokenOf(answer: unknown): string {

@@ -5,9 +5,9 @@ import { ApiError, formatNetworkErrorMessage } from '../../api/errors';
 import { signOut } from '../../app/session/signOut';
 import { registerGuestAccount, signIn } from './accountRequests';
 
-export const DEFAULT_GUEST_NAME = 'Гость';
+const DEFAULT_GUEST_NAME = 'Гость';
 
-export const ACCOUNT_MUTATION_KEYS = {
+const ACCOUNT_MUTATION_KEYS = {
   all: ['account'],
   signIn: ['account', 'sign-in'],
   register: ['account', 'register'],

@@ -7,8 +7,8 @@ import { Card, Chip, Muted, SecondaryButton, Subtitle } from '../../ui/kit';
 import type { PropertiesStyles } from './propertiesStyles';
 import { propertyStatusLabel } from './propertyStatusLabel';
 
-export const SHARE_LABEL = 'Поделиться ссылкой на объект';
-export const NO_LINK_NOTE = 'Публичная ссылка появится после публикации объекта на сайте канала.';
+const SHARE_LABEL = 'Поделиться ссылкой на объект';
+const NO_LINK_NOTE = 'Публичная ссылка появится после публикации объекта на сайте канала.';
 
 function share(p: PropertyItem, url: string): void {
   // the sheet's outcome is not used, and a sheet that cannot open is not reported

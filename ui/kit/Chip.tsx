@@ -4,7 +4,7 @@ import { useAppTheme, type AppTheme } from '../theme';
 import { useUiStyles } from './styles';
 
 /** "success", "warning" and "muted" have looks of their own; anything else is the default look. */
-export function chipColors(t: AppTheme, tone: string | undefined): { background: string; text: string } {
+function chipColors(t: AppTheme, tone: string | undefined): { background: string; text: string } {
   const c = t.color;
   switch (tone) {
     case 'success':

@@ -5,7 +5,7 @@ import { SecondaryButton } from './SecondaryButton';
 import { useUiStyles } from './styles';
 import { ErrorText } from './texts';
 
-export const RETRY_LABEL = 'Повторить';
+const RETRY_LABEL = 'Повторить';
 
 export function QueryErrorBlock({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const s = useUiStyles();

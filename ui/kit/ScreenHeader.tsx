@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { useUiStyles } from './styles';
 
-export const DEFAULT_EYEBROW = 'VESK · кабинет арендодателя';
+const DEFAULT_EYEBROW = 'VESK · кабинет арендодателя';
 
 type Props = {
   eyebrow?: string;

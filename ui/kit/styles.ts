@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { useThemedStyles, type AppTheme } from '../theme';
 
-export const PRIMARY_INACTIVE_OPACITY = 0.55;
-export const SECONDARY_DISABLED_OPACITY = 0.45;
-export const GHOST_PRESSED_OPACITY = 0.7;
+const PRIMARY_INACTIVE_OPACITY = 0.55;
+const SECONDARY_DISABLED_OPACITY = 0.45;
+const GHOST_PRESSED_OPACITY = 0.7;
 
 /** The named styles of every kit block, built from one token set. */
 export function createUiStyles(t: AppTheme) {

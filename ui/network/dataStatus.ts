@@ -16,11 +16,11 @@ export type DataStatus =
   | { kind: 'none' }
   | { kind: 'freshness'; line: string };
 
-export const OFFLINE_WITH_DATA = 'Нет подключения к интернету. Показаны сохранённые данные.';
+const OFFLINE_WITH_DATA = 'Нет подключения к интернету. Показаны сохранённые данные.';
 export const OFFLINE_NO_DATA = 'Нет подключения к интернету.';
 export const LOAD_FAILED = 'Не удалось загрузить данные. Проверьте сеть и попробуйте обновить.';
 export const LOADING = 'Загрузка…';
-export const REFRESHING_SUFFIX = ' · обновление…';
+const REFRESHING_SUFFIX = ' · обновление…';
 
 const hasTime = (ms: number) => typeof ms === 'number' && ms > 0;
 
