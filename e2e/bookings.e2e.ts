@@ -16,6 +16,18 @@ const filterButton = (page: Page, label: string) => page.getByRole('tab', { name
 const FILTERS = ['Все', 'Ожидают', 'Подтверждённые'];
 
 /**
+ * The cards of the whole list, as a landlord reaches them: the list is virtualised and draws the
+ * cards past the first screenful as it nears them, so the count is taken after scrolling through.
+ */
+async function expectCardCount(page: Page, count: number): Promise<void> {
+  await expect(cards(page).first()).toBeVisible();
+  await expect(async () => {
+    await cards(page).last().scrollIntoViewIfNeeded();
+    expect(await cards(page).count()).toBe(count);
+  }).toPass({ timeout: 10_000 });
+}
+
+/**
  * The chosen filter, when what a screen reader is told (the selected tab) and what the landlord
  * sees (the one pill drawn differently from the others) agree; "" otherwise.
  */
@@ -89,10 +101,10 @@ test('the "Ожидают" filter shows only pending bookings and survives a rel
   await expect(cards(page)).toHaveCount(pendingCount);
 
   await filterButton(page, 'Все').click();
-  await expect(cards(page)).toHaveCount(all.length);
+  await expectCardCount(page, all.length);
   await reloadToBookings(page);
   await expect.poll(() => chosenFilter(page)).toBe('Все');
-  await expect(cards(page)).toHaveCount(all.length);
+  await expectCardCount(page, all.length);
 });
 
 test('a failed confirm says so on its card, and pressing again confirms it', async ({ page }) => {
