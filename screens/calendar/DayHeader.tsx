@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import type { GridScroll } from './gridScroll';
 import { DAY_COLUMN_WIDTH, type GridStyles } from './gridStyles';
 import { ScrollThumb, ShiftedDays } from './ShiftedDays';
+import { sidewaysLayout } from './sidewaysLayout';
 
 type Props = {
   dayKeys: readonly string[];
@@ -27,10 +28,10 @@ export const DayHeader = memo(function DayHeader({ dayKeys, today, weekend, view
   return (
     <View style={s.header}>
       <View style={s.headerRow}>
-        <View style={s.corner}>
+        <View style={[s.corner, sidewaysLayout.frozen]}>
           <Text style={s.cornerText}>Объект</Text>
         </View>
-        <View style={s.strip} {...scroll.panHandlers}>
+        <View style={[s.strip, sidewaysLayout.strip]} {...scroll.panHandlers}>
           <ShiftedDays scroll={scroll} style={s.days}>
             {dayKeys.map((_key, i) => (
               <View key={i} testID={`grid-day-${i + 1}`} style={[s.dayHead, i === today && s.dayHeadToday]}>
@@ -40,7 +41,7 @@ export const DayHeader = memo(function DayHeader({ dayKeys, today, weekend, view
           </ShiftedDays>
         </View>
       </View>
-      <View style={s.indicatorTrack}>
+      <View style={[s.indicatorTrack, { width: viewport }, sidewaysLayout.track]}>
         {share > 0 && share < 1 ? <ScrollThumb scroll={scroll} style={s.indicatorThumb} width={viewport * share} share={share} /> : null}
       </View>
     </View>
