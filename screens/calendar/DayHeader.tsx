@@ -4,7 +4,6 @@ import { Text, View } from 'react-native';
 import type { GridScroll } from './gridScroll';
 import { DAY_COLUMN_WIDTH, type GridStyles } from './gridStyles';
 import { ScrollThumb, ShiftedDays } from './ShiftedDays';
-import { sidewaysLayout } from './sidewaysLayout';
 
 type Props = {
   dayKeys: readonly string[];
@@ -28,10 +27,10 @@ export const DayHeader = memo(function DayHeader({ dayKeys, today, weekend, view
   return (
     <View style={s.header}>
       <View style={s.headerRow}>
-        <View style={[s.corner, sidewaysLayout.frozen]}>
+        <View style={s.corner}>
           <Text style={s.cornerText}>Объект</Text>
         </View>
-        <View style={[s.strip, sidewaysLayout.strip]} {...scroll.panHandlers}>
+        <View style={s.strip} {...scroll.panHandlers}>
           <ShiftedDays scroll={scroll} style={s.days}>
             {dayKeys.map((_key, i) => (
               <View key={i} testID={`grid-day-${i + 1}`} style={[s.dayHead, i === today && s.dayHeadToday]}>
@@ -41,7 +40,7 @@ export const DayHeader = memo(function DayHeader({ dayKeys, today, weekend, view
           </ShiftedDays>
         </View>
       </View>
-      <View style={[s.indicatorTrack, { width: viewport }, sidewaysLayout.track]}>
+      <View style={s.indicatorTrack}>
         {share > 0 && share < 1 ? <ScrollThumb scroll={scroll} style={s.indicatorThumb} width={viewport * share} share={share} /> : null}
       </View>
     </View>

@@ -6,7 +6,6 @@ import type { GridScroll } from './gridScroll';
 import type { GridStyles } from './gridStyles';
 import type { DayRow } from './occupancyIndex';
 import { ShiftedDays } from './ShiftedDays';
-import { sidewaysLayout } from './sidewaysLayout';
 
 type Props = {
   name: string;
@@ -23,12 +22,12 @@ type Props = {
 export const GridRow = memo(function GridRow({ name, days, dayKeys, known, onSelect, scroll, s }: Props) {
   return (
     <View style={s.row}>
-      <View style={[s.name, sidewaysLayout.frozen]}>
+      <View style={s.name}>
         <Text style={s.nameText} numberOfLines={2}>
           {name}
         </Text>
       </View>
-      <View style={[s.strip, sidewaysLayout.strip]} {...scroll.panHandlers}>
+      <View style={s.strip} {...scroll.panHandlers}>
         <ShiftedDays scroll={scroll} style={s.days}>
           {dayKeys.map((key, i) => {
             // keyed by day number: a month switch updates the cells in place instead of remounting them

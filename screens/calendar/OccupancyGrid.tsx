@@ -10,7 +10,6 @@ import { GridScroll, openingOffset } from './gridScroll';
 import { createGridStyles, DAY_COLUMN_WIDTH, HEADER_ROW_HEIGHT, NAME_COLUMN_WIDTH, ROW_HEIGHT } from './gridStyles';
 import { dayKeysOf, todayIndexIn, weekendsOf, ymNow } from './months';
 import { dayRowOf } from './occupancyIndex';
-import { sidewaysLayout } from './sidewaysLayout';
 import { useOccupancyIndex } from './useOccupancyIndex';
 
 export type OccupancyGridHandle = {
@@ -106,11 +105,11 @@ export const OccupancyGrid = memo(function OccupancyGrid({ month, properties, bo
       getItemLayout={getItemLayout}
       stickyHeaderIndices={STICKY}
       ListHeaderComponent={
-        <View style={[s.listHeader, sidewaysLayout.pinned(width)]} onLayout={onHeaderLayout}>
+        <View style={s.listHeader} onLayout={onHeaderLayout}>
           {header}
         </View>
       }
-      ListFooterComponent={footer ? <View style={[s.listFooter, sidewaysLayout.pinned(width)]}>{footer}</View> : null}
+      ListFooterComponent={footer ? <View style={s.listFooter}>{footer}</View> : null}
       initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SCREENS}
@@ -118,8 +117,7 @@ export const OccupancyGrid = memo(function OccupancyGrid({ month, properties, bo
       removeClippedSubviews={false}
       onLayout={onLayout}
       refreshControl={refreshControl}
-      style={sidewaysLayout.list}
-      contentContainerStyle={[s.listContent, sidewaysLayout.content(Math.max(width, NAME_COLUMN_WIDTH + dayKeys.length * DAY_COLUMN_WIDTH))]}
+      contentContainerStyle={s.listContent}
       showsVerticalScrollIndicator={false}
       // a tap on a button reaches it even while the keyboard is open
       keyboardShouldPersistTaps="handled"

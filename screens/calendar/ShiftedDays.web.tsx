@@ -5,9 +5,15 @@ import type { GridScroll, WebStripNode } from './gridScroll';
 
 type DaysProps = { scroll: GridScroll; style: StyleProp<ViewStyle>; children: ReactNode };
 
-/** A row's days: the list's own sideways scroll moves them (see sidewaysLayout). */
-export function ShiftedDays({ style, children }: DaysProps) {
-  return <View style={style}>{children}</View>;
+/** A row's days, moved sideways with the grid's one position (by GridScroll itself, not by React). */
+export function ShiftedDays({ scroll, style, children }: DaysProps) {
+  const attach = useCallback((node: WebStripNode | null) => (node ? scroll.attachWebStrip(node) : undefined), [scroll]);
+  return (
+    // the preview's views hand their element to a ref
+    <View ref={attach as unknown as Ref<View>} style={style}>
+      {children}
+    </View>
+  );
 }
 
 type ThumbProps = { scroll: GridScroll; style: StyleProp<ViewStyle>; width: number; share: number };

@@ -24,11 +24,8 @@ export function openingOffset(month: string, now: Date): number {
 type WheelLike = { deltaX: number; deltaY: number; shiftKey: boolean; preventDefault(): void };
 /** The list's scrolling element on the web preview, as far as the grid uses it. */
 type WebListNode = {
-  scrollLeft: number;
   addEventListener(type: 'wheel', listener: (e: WheelLike) => void, options: { passive: boolean }): void;
-  addEventListener(type: 'scroll', listener: () => void, options: { passive: boolean }): void;
   removeEventListener(type: 'wheel', listener: (e: WheelLike) => void): void;
-  removeEventListener(type: 'scroll', listener: () => void): void;
 };
 /** An element of the web preview whose transform the grid sets itself. */
 export type WebStripNode = { style: { transform: string; willChange: string } };
@@ -51,12 +48,12 @@ export class GridScroll {
   private content = 0;
   private dragStart = 0;
   private flinging = false;
-  private readonly writers = new Set<(value: number) => void>();
+  private readonly strips = new Map<WebStripNode, (value: number) => void>();
 
   constructor() {
     this.x.addListener(({ value }) => {
       this.offset = value;
-      for (const write of this.writers) write(value);
+      for (const write of this.strips.values()) write(value);
       if (!this.flinging) return;
       const bounded = this.clamp(value);
       // a fling stops at either end instead of running past it
@@ -78,8 +75,10 @@ export class GridScroll {
   }
 
   /**
-   * On the web preview, moves `node` (the position indicator's thumb) with the position, times
-   * `factor`, by setting its transform directly rather than through React. Returns the cleanup.
+   * On the web preview, moves a row's days (`node`, a strip's element) with the position (times
+   * `factor`; the position indicator moves by a share of it, the other way) by
+   * setting its transform directly: a step then costs a style write per mounted row, not a
+   * React update of every row. Returns the cleanup for when the row leaves.
    */
   attachWebStrip(node: WebStripNode, factor = 1): () => void {
     const write = (value: number) => {
@@ -88,16 +87,14 @@ export class GridScroll {
     // a layer of its own: moving it is then the compositor's work, with nothing to repaint
     node.style.willChange = 'transform';
     write(this.offset);
-    this.writers.add(write);
-    return () => void this.writers.delete(write);
+    this.strips.set(node, write);
+    return () => void this.strips.delete(node);
   }
 
   /**
-   * On the web preview, `node` is the list's scrolling element, which scrolls both ways: the
-   * position is its own sideways scroll, so the browser moves every row at once with nothing to
-   * restyle, and the names stay by sticking to its left edge. A sideways wheel or trackpad swipe
-   * over it is taken from the browser, which would otherwise read a leftward swipe at the first
-   * day as "back" and leave the app. A phone's list node takes no wheel: nothing to do.
+   * On the web preview, `node` is the list's scrolling element: a sideways wheel or trackpad
+   * swipe over it moves the days, and is taken from the browser, which would otherwise read a
+   * leftward swipe as "back" and leave the app. A phone's list node takes no wheel: nothing to do.
    */
   attachWebList(node: unknown): () => void {
     if (!isWebListNode(node)) return () => undefined;
@@ -108,22 +105,8 @@ export class GridScroll {
       e.preventDefault();
       this.scrollTo(this.offset + dx);
     };
-    // a scroll the browser made itself (keyboard, a find in the page) moves the position too
-    const onScroll = () => {
-      if (Math.abs(node.scrollLeft - this.offset) >= 1) this.scrollTo(node.scrollLeft);
-    };
-    const write = (value: number) => {
-      if (node.scrollLeft !== value) node.scrollLeft = value;
-    };
-    write(this.offset);
-    this.writers.add(write);
     node.addEventListener('wheel', onWheel, { passive: false });
-    node.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      this.writers.delete(write);
-      node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('scroll', onScroll);
-    };
+    return () => node.removeEventListener('wheel', onWheel);
   }
 
   /** The days' visible width and their whole width; the position is kept within the new bounds. */

@@ -33,8 +33,6 @@ export function createGridStyles(t: AppTheme) {
       paddingHorizontal: 6,
       borderBottomWidth: 1,
       borderColor: c.border,
-      // the header's own colour: where the days pass under it, it hides them
-      backgroundColor: c.bg,
     },
     // muted is under 4.5:1 on the header's tint at this size
     cornerText: { fontSize: 10, color: c.textSecondary },

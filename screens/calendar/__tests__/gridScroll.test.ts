@@ -26,34 +26,21 @@ describe('claimsGridDrag', () => {
 
 type Listener = (e: { deltaX: number; deltaY: number; shiftKey: boolean; preventDefault(): void }) => void;
 
-/** A scrolling element of the web preview, as far as wheels and its sideways scroll go. */
+/** A scrolling element of the web preview, as far as wheels go. */
 class WheelNode {
   listener: Listener | null = null;
-  scrollListener: (() => void) | null = null;
-  scrollLeft = 0;
-  addEventListener(type: 'wheel' | 'scroll', listener: Listener | (() => void), options: { passive: boolean }) {
-    if (type === 'scroll') {
-      expect(options.passive).toBe(true);
-      this.scrollListener = listener as () => void;
-      return;
-    }
+  addEventListener(_type: 'wheel', listener: Listener, options: { passive: boolean }) {
     expect(options.passive).toBe(false);
-    this.listener = listener as Listener;
+    this.listener = listener;
   }
-  removeEventListener(type: 'wheel' | 'scroll') {
-    if (type === 'scroll') this.scrollListener = null;
-    else this.listener = null;
+  removeEventListener() {
+    this.listener = null;
   }
   /** Returns whether the browser was kept from acting on it. */
   wheel(deltaX: number, deltaY: number, shiftKey = false): boolean {
     let prevented = false;
     this.listener?.({ deltaX, deltaY, shiftKey, preventDefault: () => (prevented = true) });
     return prevented;
-  }
-  /** The browser scrolling the element itself, as a keyboard does. */
-  scrollBy(dx: number) {
-    this.scrollLeft += dx;
-    this.scrollListener?.();
   }
 }
 
@@ -89,24 +76,6 @@ describe('GridScroll', () => {
     expect(scroll.position).toBe(100);
     detach();
     expect(node.listener).toBeNull();
-  });
-
-  it('on the web preview: the position is the list’s own sideways scroll, both ways, until detached', () => {
-    const scroll = new GridScroll();
-    scroll.setBounds(260, 31 * DAY_COLUMN_WIDTH);
-    scroll.scrollTo(52);
-    const node = new WheelNode();
-    const detach = scroll.attachWebList(node);
-    expect(node.scrollLeft).toBe(52);
-    node.wheel(40, 0);
-    expect(node.scrollLeft).toBe(92);
-    // the browser's own scroll (a key, a find in the page) moves the position and the indicator
-    node.scrollBy(-30);
-    expect(scroll.position).toBe(62);
-    detach();
-    expect(node.scrollListener).toBeNull();
-    scroll.scrollTo(0);
-    expect(node.scrollLeft).toBe(62);
   });
 
   it('on the web preview: moves every attached strip with the position, until it is detached', () => {
