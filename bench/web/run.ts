@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { startDemoService } from '../../service/createDemoService';
 import { installAccount, largeAccount } from '../fixtures/largeAccount';
 import { recordRows, type BenchRow } from '../lib/results';
-import { accountKeyOf } from '../../app/query/keys';
+import { accountKeyOf } from '../../app/query/accountKey';
 import { frameNote, frameShare, LONG_TASK_MS, median, persistFigures, type PageProbes } from './webFigures';
 
 const LAYER = '3 web';
