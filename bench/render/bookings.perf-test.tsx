@@ -46,7 +46,13 @@ const RUNS = { runs: 3, warmupRuns: 1, writeFile: false } as const;
 const mountedCards = () => screen.queryAllByTestId(/^booking-card-/).length;
 
 describe(`bookings list at ${data.allBookings.length} items`, () => {
-  beforeEach(() => installAccount(service.state, data.account));
+  beforeEach(() => {
+    installAccount(service.state, data.account);
+    // every measured confirm needs a pending card among those drawn first, whatever the seeded
+    // statuses of this day's account give
+    const newestFirst = [...service.state.bookings].sort((a, b) => b.check_in.localeCompare(a.check_in) || a.uuid.localeCompare(b.uuid));
+    for (const b of newestFirst.slice(0, 10)) b.status = 'pending';
+  });
 
   it('mount and one confirm against a plain FlatList', async () => {
     const token = await loginToken(service);
@@ -83,10 +89,12 @@ describe(`bookings list at ${data.allBookings.length} items`, () => {
         const shown = client.getQueryData(bookingsQuery(session).queryKey)?.items ?? [];
         target = shown.slice(0, mountedCards()).find((b) => b.status === 'pending');
         mockCards.reset();
-        fireEvent.press(screen.getAllByText(CONFIRM_LABEL)[0] as never);
+        // by its name: while a confirm is under way the buttons show a spinner in place of the title
+        fireEvent.press(screen.getAllByLabelText(CONFIRM_LABEL)[0] as never);
         await waitFor(
           () => {
-            if (client.isFetching() > 0 || !target) throw new Error('refetching');
+            // the confirm ends with its invalidations; the next run starts once it has
+            if (client.isFetching() > 0 || client.isMutating() > 0 || !target) throw new Error('refetching');
             screen.getByTestId(`booking-card-${target.uuid}`);
             screen.getAllByText(statusLabel('confirmed'));
           },
