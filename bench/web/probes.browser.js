@@ -17,8 +17,13 @@ function installProbes(seed) {
   };
   let last = 0;
   const frame = (t) => {
-    const text = document.body ? document.body.textContent || '' : '';
-    for (const w of probes.watch) if (probes.marks[w] === undefined && text.includes(w)) probes.marks[w] = t;
+    // the page's text is read only while a watched text has yet to show: reading it costs a
+    // frame's worth of work on a large page, which would otherwise weigh on every frame measured
+    const pending = probes.watch.filter((w) => probes.marks[w] === undefined);
+    if (pending.length > 0 && document.body) {
+      const text = document.body.textContent || '';
+      for (const w of pending) if (text.includes(w)) probes.marks[w] = t;
+    }
     if (probes.recordFrames && last > 0) probes.frames.push(t - last);
     last = t;
     requestAnimationFrame(frame);

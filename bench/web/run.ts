@@ -37,6 +37,9 @@ const HEAP_OPENS = 3;
 // the large account's density: 3 000 stays this month over 200 properties
 const STAYS_PER_PROPERTY = 15;
 const JANK_RESOLUTION_POINTS = 1;
+// a page is at rest once this long has passed without a long task
+const QUIET_MS = 1000;
+const SETTLE_TIMEOUT_MS = 30000;
 const probeSource = readFileSync(join(__dirname, 'probes.browser.js'), 'utf8');
 
 type Dump = { accountKey: string; entries: Record<string, string> };
@@ -105,7 +108,25 @@ function parseFloor(page: Page, prefix: string): Promise<number> {
 type Motion = { step: readonly [number, number]; turnEvery: number };
 const DOWN: Motion = { step: [0, 300], turnEvery: 0 };
 
+/**
+ * Waits until `page` has gone QUIET_MS without a long task, so that a scroll is measured on a
+ * page at rest: not while it still draws what the previous scroll brought into view, nor while
+ * the plain list still mounts its rows.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (quiet) => {
+      const tasks = (window as unknown as { __bench: PageProbes }).__bench.longTasks;
+      const last = tasks[tasks.length - 1];
+      return last === undefined || performance.now() - (last.start + last.duration) > quiet;
+    },
+    QUIET_MS,
+    { timeout: SETTLE_TIMEOUT_MS, polling: 200 },
+  );
+}
+
 async function scrollFrames(page: Page, selector: string, motion: Motion = DOWN): Promise<{ idle: number[]; scrolling: number[] }> {
+  await settle(page);
   const box = await page.locator(selector).first().boundingBox();
   await page.mouse.move((box?.x ?? 100) + 60, Math.min((box?.y ?? 300) + 200, 800));
   const collect = async (ms: number, act: () => Promise<void>) => {
@@ -167,6 +188,33 @@ async function scrollInTurns(
 }
 
 type Frames = { idle: number[]; scrolling: number[] };
+
+// points down the middle of the days, where a row is drawn unless the list has not caught up
+const ROW_PROBE_POINTS = [300, 500, 700] as const;
+const ROW_PROBE_STEPS = 45;
+
+/**
+ * Share of probe points (in %) over a drawn row, read after each wheel step of `motion`: what a
+ * frame count alone does not show, a list that keeps its frames on time by drawing rows late.
+ */
+async function rowsInView(page: Page, selector: string, motion: Motion): Promise<number> {
+  await settle(page);
+  const box = await page.locator(selector).first().boundingBox();
+  const x = (box?.x ?? 0) + 200;
+  await page.mouse.move((box?.x ?? 100) + 60, Math.min((box?.y ?? 300) + 200, 800));
+  let over = 0;
+  let sign = 1;
+  for (let i = 1; i <= ROW_PROBE_STEPS; i++) {
+    await page.mouse.wheel(sign * motion.step[0], sign * motion.step[1]);
+    await page.waitForTimeout(40);
+    over += await page.evaluate(
+      ({ px, ys }) => ys.filter((y) => document.elementFromPoint(px, y)?.closest('[aria-label]')).length,
+      { px: x, ys: ROW_PROBE_POINTS },
+    );
+    if (motion.turnEvery > 0 && i % motion.turnEvery === 0) sign = -sign;
+  }
+  return (100 * over) / (ROW_PROBE_STEPS * ROW_PROBE_POINTS.length);
+}
 
 /**
  * Both grids back at the 1st day: the app's by its own wheel handling, the plain one by its
@@ -334,6 +382,15 @@ async function main() {
       const app = { page: p, selector: APP_GRID };
       const plain = { page: plainGrid, selector: PLAIN_GRID };
       rows.push(jankRow(`grid scroll down ${rate}×: frames over 16.7 ms`, await scrollInTurns(app, plain, GRID_DOWN)));
+      rows.push({
+        layer: LAYER,
+        name: `grid scroll down ${rate}×: rows drawn under the probe points`,
+        value: await rowsInView(p, APP_GRID, GRID_DOWN),
+        baseline: await rowsInView(plainGrid, PLAIN_GRID, GRID_DOWN),
+        baselineName: 'plain FlatList, same scroll',
+        unit: '%',
+        note: `${ROW_PROBE_POINTS.length} points read after each of ${ROW_PROBE_STEPS} wheel steps`,
+      });
       // both from the 1st: the app's grid opens at today
       await gridsAtFirstDay(p, plainGrid);
       rows.push(jankRow(`grid scroll sideways ${rate}×: frames over 16.7 ms`, await scrollInTurns(app, plain, GRID_SIDEWAYS)));
