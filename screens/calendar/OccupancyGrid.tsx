@@ -6,6 +6,7 @@ import { useThemedStyles } from '../../ui/theme';
 import { DayHeader } from './DayHeader';
 import type { SelectBooking } from './GridCells';
 import { GridRow } from './GridRow';
+import { renderTransitionScroll } from './TransitionScroll';
 import { GridScroll, openingOffset } from './gridScroll';
 import { createGridStyles, DAY_COLUMN_WIDTH, HEADER_ROW_HEIGHT, NAME_COLUMN_WIDTH, ROW_HEIGHT } from './gridStyles';
 import { dayKeysOf, todayIndexIn, weekendsOf, ymNow } from './months';
@@ -103,6 +104,8 @@ export const OccupancyGrid = memo(function OccupancyGrid({ month, properties, bo
       // the memoised rows decide themselves whether a new index concerns them
       extraData={renderItem}
       getItemLayout={getItemLayout}
+      // rows joining the window while the landlord scrolls are drawn between frames, not in place of them
+      renderScrollComponent={renderTransitionScroll}
       stickyHeaderIndices={STICKY}
       ListHeaderComponent={
         <View style={s.listHeader} onLayout={onHeaderLayout}>
