@@ -1,7 +1,8 @@
 // Registered before the testing library's own cleanup (the library is loaded only below), so it
 // runs first: the timers a screen still has pending when a test ends (a list's cell batches, the
-// tab view's settle after a switch) run inside act before the tree is unmounted, instead of
-// landing as stray updates.
+// tab view's settle after a switch) run inside act, and the tree is unmounted right after,
+// instead of their updates landing as stray ones. The library's own cleanup lets a macrotask
+// pass before it unmounts, and a timer due by then would fire outside act.
 const SETTLE_MS = 100;
 
 const fakeTimersOn = (): boolean => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
@@ -18,6 +19,7 @@ afterEach(async () => {
   await library.act(async () => {
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   });
+  await library.cleanupAsync();
 });
 
 const library = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
