@@ -18,22 +18,26 @@ export type RestoredSession = {
  * cache and drafts do not); the persisted cache is not restored until that is done.
  */
 export function restoreSession(): Promise<RestoredSession> {
-  const restored = readSession();
-  holdUntilChecked(restored);
-  return restored;
+  // the cache waits for the token's step only (and the removal it may bring), not for the PIN's
+  const token = readToken();
+  holdUntilChecked(token);
+  return token.then(withPin);
 }
 
-async function readSession(): Promise<RestoredSession> {
+/** The stored token; "" when there is none or it cannot be read. With none, the previous account's data goes first. */
+async function readToken(): Promise<string> {
   let token: string;
   try {
     token = await readStoredToken();
   } catch {
-    return { token: '', pin: 'none' };
+    return '';
   }
-  if (token === '') {
-    await removeAccountData();
-    return { token, pin: 'none' };
-  }
+  if (token === '') await removeAccountData();
+  return token;
+}
+
+async function withPin(token: string): Promise<RestoredSession> {
+  if (token === '') return { token, pin: 'none' };
   try {
     return { token, pin: (await isPinConfigured()) ? 'set' : 'none' };
   } catch {

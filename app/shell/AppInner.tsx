@@ -18,6 +18,8 @@ export function AppInner() {
     void setUpNotifications();
   }, []);
 
+  // a child's effects run before its parents', so this start's check is under way before the
+  // cache provider above asks for the stored copy, and the restore waits for it
   useEffect(() => {
     let alive = true;
     void restoreSession().then(({ token, pin }) => {
