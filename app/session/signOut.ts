@@ -1,7 +1,7 @@
 import { clearLockSecrets } from '../../lock/settings';
 import { clearPushRegistered } from '../push/registeredFlag';
-import { clearQueryCache } from '../query/clearCache';
-import { removeChatDrafts } from './accountData';
+import { queryClient } from '../query/client';
+import { removeAccountData } from './accountData';
 import { useAppStore } from './store';
 import { deleteStoredToken } from './tokenStorage';
 
@@ -12,8 +12,10 @@ import { deleteStoredToken } from './tokenStorage';
 function endSession(): void {
   const { setToken, bumpLockConfig } = useAppStore.getState();
   setToken('');
-  clearQueryCache();
-  void removeChatDrafts().catch(() => undefined);
+  // the purge's first step voids every cache write scheduled so far, so clearing the cache
+  // after it leaves no pending write that could bring the old account's entries back
+  void removeAccountData().catch(() => undefined);
+  queryClient.clear();
   void clearPushRegistered().catch(() => undefined);
   bumpLockConfig();
 }
