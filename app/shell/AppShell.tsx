@@ -17,7 +17,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { buildNavigationTheme } from '../navigation/navigationTheme';
 import type { RootStackParamList } from '../navigation/routes';
 import { OnboardingGate } from '../onboarding/OnboardingGate';
-import { usePushTokenRefresh } from '../push/usePushTokenRefresh';
+import { PushTokenRefresh } from '../push/PushTokenRefresh';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,7 +25,6 @@ export function AppShell() {
   const t = useAppTheme();
   const navTheme = useMemo(() => buildNavigationTheme(t), [t]);
   const header = useMemo(() => headerOptions(t), [t]);
-  usePushTokenRefresh();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -37,16 +36,17 @@ export function AppShell() {
       <StatusBar style={t.scheme === 'dark' ? 'light' : 'dark'} />
       <BehindLock>
         <PageBehind>
-        <Stack.Navigator screenOptions={header}>
-          <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="Changelog"
-            component={ChangelogScreen}
-            options={{ title: 'История версий', presentation: 'modal', headerShown: true }}
-          />
-        </Stack.Navigator>
+          <Stack.Navigator screenOptions={header}>
+            <Stack.Screen name="Tabs" component={MainTabs} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="Changelog"
+              component={ChangelogScreen}
+              options={{ title: 'История версий', presentation: 'modal', headerShown: true }}
+            />
+          </Stack.Navigator>
         </PageBehind>
       </BehindLock>
+      <PushTokenRefresh />
       <AppLockGate />
       <AppUpdateGate />
       <OnboardingGate />
