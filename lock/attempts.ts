@@ -28,7 +28,7 @@ function parseAttempts(raw: string | null): number {
  * A deadline further ahead than one lockout can only come from a clock set back (or a damaged
  * value); it is held to one lockout from now so the pad is never refused for longer.
  */
-export function clampLockout(deadline: number, now: number): number {
+function clampLockout(deadline: number, now: number): number {
   return Math.min(deadline, now + LOCKOUT_MS);
 }
 
@@ -78,37 +78,36 @@ const RESET_RETRY_DELAYS_MS = [1000, 5000, 30000] as const;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Removes `key`; where the keystore refuses the delete, an empty count in its place reads the same. */
-async function forget(key: string, emptyValue: string): Promise<void> {
+/** Removes `key`; where the keystore refuses the delete, a zero in its place reads the same. */
+async function forget(key: string): Promise<void> {
   try {
     await secureDelete(key);
   } catch {
-    await secureSet(key, emptyValue);
+    await secureSet(key, '0');
   }
 }
 
 /**
  * The count and the deadline after an unlock. The caller's count is zero at once; storage
  * follows, and a refusal is tried again a few times, so a stale count cannot bring a lockout
- * after the next start. Resolves when storage agrees or the tries are spent (false).
+ * after the next start. Resolves when storage agrees or the tries are spent.
  */
-export async function resetAttempts(): Promise<boolean> {
+export async function resetAttempts(): Promise<void> {
   resetGeneration += 1;
   const mine = resetGeneration;
   for (const delay of [0, ...RESET_RETRY_DELAYS_MS]) {
     if (delay > 0) {
       await wait(delay);
-      if (mine !== resetGeneration) return false;
+      if (mine !== resetGeneration) return;
     }
     try {
-      await forget(FAILED_ATTEMPTS_KEY, '0');
-      await forget(LOCKOUT_UNTIL_KEY, '0');
-      return true;
+      await forget(FAILED_ATTEMPTS_KEY);
+      await forget(LOCKOUT_UNTIL_KEY);
+      return;
     } catch {
       // tried again after the next delay
     }
   }
-  return false;
 }
 
 export type FailureOutcome = {

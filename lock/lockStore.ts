@@ -47,14 +47,11 @@ export function resetLockStore(): void {
   useLockStore.setState({ locked: false, pin: 'none', wrongPinSignOut: false });
 }
 
-const coversApp = (locked: boolean, pin: PinState, token: string): boolean => locked && pin !== 'none' && token !== '';
-
 /** The gate is up exactly while the app is locked, a PIN is (or may be) set, and someone is signed in. */
 export function useLockShown(): boolean {
   const locked = useLockStore((s) => s.locked);
-  const pin = useLockStore((s) => s.pin);
-  const token = useAppStore((s) => s.token);
-  return coversApp(locked, pin, token);
+  const inForce = useQuickUnlockInForce();
+  return locked && inForce;
 }
 
 /** Quick unlock is in force: the window stays out of screenshots and the recent-apps thumbnail. */

@@ -35,12 +35,11 @@ const stamp = (): Left => ({ monotonic: monotonicNow(), wall: Date.now() });
  * "background") is the one kept; the return must be exactly "active".
  *
  * With a PIN known to be set (or unreadable), the lock lands in the same event, before storage is
- * asked, so not one frame of the workspace shows; `onLocked` then re-reads the settings, which
+ * asked, so not one frame of the workspace shows; the lock settings are then read again, which
  * lifts the lock if the PIN turns out to be gone. With none known, the PIN is read first.
  */
-export function useForegroundLock(onLock: () => void, onLocked: () => void): void {
+export function useForegroundLock(onLock: () => void): void {
   const lock = useEffectEvent(onLock);
-  const locked = useEffectEvent(onLocked);
 
   useEffect(() => {
     let leftAt: Left | null = null;
@@ -54,7 +53,7 @@ export function useForegroundLock(onLock: () => void, onLocked: () => void): voi
       if (!pauseLocks(leftAt, stamp())) return;
       if (useLockStore.getState().pin !== 'none') {
         lock();
-        locked();
+        useAppStore.getState().bumpLockConfig();
         return;
       }
       void isPinConfigured()

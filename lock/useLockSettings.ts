@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAppStore } from '../app/session/store';
 import { hasBiometricHardware, isBiometricEnrolled } from '../platform/biometrics';
@@ -8,8 +8,6 @@ import { getUseBiometric, isPinConfigured } from './settings';
 export type LockSettings = {
   bioEnabled: boolean;
   bioAvailable: boolean;
-  /** reads the settings again now, as after a change */
-  reread: () => void;
 };
 
 /**
@@ -23,7 +21,6 @@ export function useLockSettings(onPinUnreadable: () => void): LockSettings {
   const tick = useAppStore((s) => s.lockConfigTick);
   const [bioEnabled, setBioEnabled] = useState(false);
   const [bioAvailable, setBioAvailable] = useState(false);
-  const [asked, setAsked] = useState(0);
   const mounted = useRef(true);
   const unreadable = useEffectEvent(onPinUnreadable);
 
@@ -51,8 +48,7 @@ export function useLockSettings(onPinUnreadable: () => void): LockSettings {
       const available = (await hasBiometricHardware()) && (await isBiometricEnrolled());
       if (mounted.current) setBioAvailable(available);
     })().catch(() => undefined);
-  }, [tick, token, asked]);
+  }, [tick, token]);
 
-  const reread = useCallback(() => setAsked((n) => n + 1), []);
-  return { bioEnabled, bioAvailable, reread };
+  return { bioEnabled, bioAvailable };
 }

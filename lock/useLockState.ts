@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { forceSignOut, signOut } from '../app/session/signOut';
 import { hapticSuccess } from '../platform/haptics';
-import { clampLockout, clearLockoutDeadline, loadAttempts, resetAttempts, TOO_MANY_ATTEMPTS_MESSAGE } from './attempts';
+import { clearLockoutDeadline, loadAttempts, resetAttempts, TOO_MANY_ATTEMPTS_MESSAGE } from './attempts';
 import { promptUnlock } from './biometricPrompt';
 import { noteWrongPinSignOut, setAppLocked, useLockShown } from './lockStore';
 import { useAutoBiometric } from './useAutoBiometric';
@@ -29,7 +29,7 @@ export type LockView = {
 export function useLockState(): LockView {
   const shown = useLockShown();
   const [error, setError] = useState('');
-  const { bioEnabled, bioAvailable, reread } = useLockSettings(() => setError(PIN_UNREADABLE_MESSAGE));
+  const { bioEnabled, bioAvailable } = useLockSettings(() => setError(PIN_UNREADABLE_MESSAGE));
   const attemptsRef = useRef(0);
   const autoDoneRef = useRef(false);
   const loaded = useRef<Promise<void>>(Promise.resolve());
@@ -73,7 +73,8 @@ export function useLockState(): LockView {
       .then((record) => {
         attemptsRef.current = record.attempts;
         if (record.lockoutUntil === null) return;
-        const left = clampLockout(record.lockoutUntil, Date.now()) - Date.now();
+        // already held to one lockout from when it was read
+        const left = record.lockoutUntil - Date.now();
         if (left <= 0) return;
         setLockout(left);
         // a lockout carried over a restart is announced as when it began, countdown included
@@ -88,14 +89,11 @@ export function useLockState(): LockView {
     void resetAttempts();
   }, [resetGate]);
 
-  useForegroundLock(
-    () => {
-      autoDoneRef.current = false;
-      setAppLocked(true);
-      clearEntry();
-    },
-    reread,
-  );
+  useForegroundLock(() => {
+    autoDoneRef.current = false;
+    setAppLocked(true);
+    clearEntry();
+  });
 
   useAutoBiometric(shown, bioEnabled, bioAvailable, autoDoneRef, biometricUnlock);
 
