@@ -12,7 +12,12 @@ export class AnswerTooLargeError extends Error {
   }
 }
 
-const ignore = () => undefined;
+export const ignore = () => undefined;
+
+/** Lets go of a body that will not be read, so it does not hold the connection. */
+export function discardBody(res: Response): void {
+  (res.body as { cancel?: () => Promise<void> } | null | undefined)?.cancel?.().catch(ignore);
+}
 
 function declaredLength(res: Response): number | null {
   const raw = res.headers.get('content-length');
@@ -46,21 +51,20 @@ async function readCounting(reader: ByteReader, limit: number): Promise<string> 
 }
 
 /**
- * The answer's text, refused beyond `limit` bytes: by its declared length before anything is
+ * The answer's text, refused beyond MAX_ANSWER_BYTES: by its declared length before anything is
  * read, then by counting while it streams. Where the platform hands the body over only whole
  * (React Native's fetch), the declared length is the only early check.
  */
-export async function readAnswerText(res: Response, limit: number = MAX_ANSWER_BYTES): Promise<string> {
+export async function readAnswerText(res: Response): Promise<string> {
   const declared = declaredLength(res);
-  if (declared !== null && declared > limit) {
-    const body = res.body as { cancel?: () => Promise<void> } | null | undefined;
-    body?.cancel?.().catch(ignore);
+  if (declared !== null && declared > MAX_ANSWER_BYTES) {
+    discardBody(res);
     throw new AnswerTooLargeError();
   }
   const reader = streamReader(res);
-  if (reader) return readCounting(reader, limit);
+  if (reader) return readCounting(reader, MAX_ANSWER_BYTES);
   const text = await res.text();
   // UTF-16 units: never more than the bytes of the same text in UTF-8
-  if (text.length > limit) throw new AnswerTooLargeError();
+  if (text.length > MAX_ANSWER_BYTES) throw new AnswerTooLargeError();
   return text;
 }

@@ -1,11 +1,9 @@
-import { readAnswerText } from './answerBody';
+import { discardBody, ignore, readAnswerText } from './answerBody';
 import { defaultBaseList } from './bases';
 import { ApiError, isApiError, isErrorLike } from './errors';
 import { neverReachedServer } from './unsentFailure';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
-
-const ignore = () => undefined;
 
 function timeoutError(): Error {
   const e = new Error('The request took too long and was aborted');
@@ -52,7 +50,7 @@ export async function sendAttempt(
     status = res.status;
     if (status < 200 || status > 299) throw new ApiError(status, await readBody(res));
     if (!readText) {
-      (res.body as { cancel?: () => Promise<void> } | null | undefined)?.cancel?.().catch(ignore);
+      discardBody(res);
       return { status, text: '' };
     }
     try {

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 /** The Android channel every push of the service is posted to. */
-export const PUSH_CHANNEL_ID = 'bookings-messages';
+const PUSH_CHANNEL_ID = 'bookings-messages';
 const PUSH_CHANNEL_NAME = 'Брони и сообщения';
 
 let channel: Promise<void> | undefined;

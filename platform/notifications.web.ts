@@ -1,6 +1,4 @@
 // The web preview receives no pushes: nothing to present, no taps, no token changes.
-export const PUSH_CHANNEL_ID = 'bookings-messages';
-
 export async function setUpNotifications(): Promise<void> {}
 
 export async function notificationChannelReady(): Promise<void> {}

@@ -1,4 +1,4 @@
-export type DevicePushToken = { kind: 'token'; token: string } | { kind: 'no-project' };
+import type { DevicePushToken } from './pushToken';
 
 // The web preview has no push service: permission is not refused, but no token exists,
 // so the registration ends quietly.

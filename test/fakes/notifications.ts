@@ -32,10 +32,6 @@ class FakeNotifications {
     for (const l of [...this.tokenListeners]) l();
   }
 
-  tapListenerCount(): number {
-    return this.tapListeners.size;
-  }
-
   tokenListenerCount(): number {
     return this.tokenListeners.size;
   }
@@ -59,7 +55,7 @@ class FakeNotifications {
   }
 }
 
-export const PUSH_CHANNEL_ID = 'bookings-messages';
+const PUSH_CHANNEL_ID = 'bookings-messages';
 
 export const fakeNotifications = new FakeNotifications();
 
