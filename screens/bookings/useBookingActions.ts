@@ -29,7 +29,6 @@ function useBookingAction(action: Action, session: Pick<Session, 'token' | 'acco
     mutationKey,
     // one action of each kind at a time across the screen
     scope: { id: mutationKey.join(':') },
-    retry: 0,
     mutationFn: async (uuid: string) => {
       await apiPost(action === 'confirm' ? ENDPOINTS.owner.confirm(uuid) : ENDPOINTS.owner.cancel(uuid), {}, token);
     },

@@ -19,7 +19,7 @@ import { OccupancyGrid, type OccupancyGridHandle } from './OccupancyGrid';
 export const GRID_HINT =
   'Нажмите на цветную ячейку, чтобы увидеть бронь. Свайп влево/вправо по строке с месяцем переключает месяц; кнопка «Сегодня» возвращает к текущему.';
 /** Shown instead of free days while the month's bookings are unknown: an empty night is not a free one. */
-export const MONTH_NOT_LOADED = 'Брони за этот месяц не загружены.';
+const MONTH_NOT_LOADED = 'Брони за этот месяц не загружены.';
 
 type Props = {
   session: Session;

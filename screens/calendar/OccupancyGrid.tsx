@@ -41,8 +41,8 @@ const STICKY = [1];
 const NO_BOOKINGS: readonly BookingItem[] = [];
 
 /** A screenful of rows at first; afterwards the rows in view and about half a screen either side. */
-export const INITIAL_ROWS = 12;
-export const WINDOW_SCREENS = 2;
+const INITIAL_ROWS = 12;
+const WINDOW_SCREENS = 2;
 /** Rows joining the window in one commit while the list scrolls: few enough to keep frames on time. */
 const ROWS_PER_BATCH = 3;
 

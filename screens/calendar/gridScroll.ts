@@ -4,7 +4,7 @@ import { DAY_COLUMN_WIDTH } from './gridStyles';
 import { todayIndexIn } from './months';
 
 /** Sideways travel past which a drag on the days moves them instead of pressing a cell. */
-export const GRID_DRAG_CLAIM = 8;
+const GRID_DRAG_CLAIM = 8;
 /** Per millisecond: how fast a flung grid slows down (the platform's scroll views use about this). */
 const FLING_DECELERATION = 0.997;
 

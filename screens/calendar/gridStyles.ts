@@ -1,21 +1,23 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { statusColor, type AppTheme } from '../../ui/theme';
+import { listLayout } from '../shared/listLayout';
 
 export const NAME_COLUMN_WIDTH = 112;
 export const DAY_COLUMN_WIDTH = 26;
 export const ROW_HEIGHT = 36;
 /** The gap under the day header, which also holds the sideways position indicator. */
-export const HEADER_GAP = 2;
+const HEADER_GAP = 2;
 export const HEADER_ROW_HEIGHT = ROW_HEIGHT + HEADER_GAP;
 
 const STATUSES = ['pending', 'confirmed', 'cancelled', 'completed', 'no_show'] as const;
 
 export function createGridStyles(t: AppTheme) {
   const c = t.color;
+  const { top, listContent } = listLayout(t);
   const sheet = StyleSheet.create({
-    listContent: { paddingBottom: t.space.xxl },
-    listHeader: { gap: t.space.md, paddingBottom: t.space.md },
+    listContent,
+    listHeader: top,
     listFooter: { paddingTop: t.space.md },
     // opaque: the rows scroll under it while it stays at the top
     header: { backgroundColor: c.bg },

@@ -18,7 +18,6 @@ export function useMarkRead(session: Session, selected: string | null): void {
   // a failure changes nothing the landlord can see, so it has no handler
   const { mutate } = useMutation({
     mutationKey: MARK_READ_MUTATION_KEY,
-    retry: 0,
     mutationFn: async (id: string) => {
       const posted = apiPostEmpty(ENDPOINTS.conversationRead(id), token);
       // the request is on its way; the list does not wait for it

@@ -59,7 +59,6 @@ export function useSendMessage(session: Session, draft: ChatDraft, messagesFetch
   const { mutate } = useMutation({
     mutationKey: SEND_MUTATION_KEY,
     scope: { id: SEND_MUTATION_KEY.join(':') },
-    retry: 0,
     mutationFn: async ({ id, typed }: Sent) => {
       const body = typed.trim();
       if (body !== '') await apiPost(ENDPOINTS.messages(id), { body, type: 'text' }, token);

@@ -48,7 +48,6 @@ export function useAccountActions() {
 
   const signInMutation = useMutation({
     mutationKey: ACCOUNT_MUTATION_KEYS.signIn,
-    retry: 0,
     gcTime: FORGET_AT_ONCE,
     mutationFn: ({ email: e, password: p }: Credentials) => signIn(e, p),
     onSuccess: () => {
@@ -60,7 +59,6 @@ export function useAccountActions() {
 
   const registerMutation = useMutation({
     mutationKey: ACCOUNT_MUTATION_KEYS.register,
-    retry: 0,
     gcTime: FORGET_AT_ONCE,
     mutationFn: ({ email: e, password: p, name }: Credentials & { name: string }) => registerGuestAccount(e, p, name),
     onSuccess: () => setInlineSuccess(MSG.registered),

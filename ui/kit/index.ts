@@ -1,5 +1,4 @@
-export { Button, type ButtonProps } from './Button';
-export type { ButtonVariant } from './buttonLook';
+export { Button } from './Button';
 export { Card } from './Card';
 export { Chip } from './Chip';
 export { EmptyState } from './EmptyState';

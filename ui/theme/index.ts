@@ -1,4 +1,4 @@
 export { ThemeProvider, useAppTheme } from './ThemeProvider';
 export { darkTheme, lightTheme, statusColor, theme } from './tokens';
-export type { AppTheme, BoxPalette, ColorTokens, ShadowToken, StatusColors } from './tokens';
+export type { AppTheme, ColorTokens, ShadowToken, StatusColors } from './tokens';
 export { useThemedStyles } from './useThemedStyles';
