@@ -10,7 +10,9 @@ function resourceOf(queryKey: QueryKey): Resource | undefined {
   const [root, ...parts] = queryKey;
   const resource = typeof root === 'string' ? BY_ROOT.get(root) : undefined;
   if (!resource || !parts.every((part): part is string => typeof part === 'string' && part !== '')) return undefined;
-  return hashKey(resource.keyOf(parts as string[])) === hashKey(queryKey) ? resource : undefined;
+  // used only when the resource, given the stored parts, makes this very key again
+  const keyFrom = resource.key as unknown as (...stored: string[]) => QueryKey;
+  return hashKey(keyFrom(...(parts as string[]))) === hashKey(queryKey) ? resource : undefined;
 }
 
 /**

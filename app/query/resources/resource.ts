@@ -1,5 +1,3 @@
-import type { QueryKey } from '@tanstack/react-query';
-
 /**
  * When a stored answer is read back at start: "first" before the app shows (what the first
  * screen and the gates show at once), "later" at the first idle moment after that.
@@ -16,16 +14,9 @@ export type Resource<R extends string = string, A extends unknown[] = never[], T
   /** the parser every answer passes, also one read back from storage */
   normalize: (raw: unknown) => T;
   restore: RestorePriority;
-  /** the key this resource makes from `parts`, the stored parts after the root */
-  keyOf: (parts: readonly string[]) => QueryKey;
 };
 
-export function defineResource<const R extends string, A extends unknown[], T>(
-  declaration: Omit<Resource<R, A, T>, 'keyOf'>,
-): Resource<R, A, T> {
-  return {
-    ...declaration,
-    // a stored key is used only when rebuilding it from its parts gives it back, part for part
-    keyOf: (parts) => declaration.key(...(parts as unknown as A)),
-  };
+/** A resource as declared, its root kept as the literal it is. */
+export function defineResource<const R extends string, A extends unknown[], T>(declaration: Resource<R, A, T>): Resource<R, A, T> {
+  return declaration;
 }
