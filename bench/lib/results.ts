@@ -32,6 +32,11 @@ export function recordRows(rows: BenchRow[]): void {
   appendFileSync(file, rows.map((r) => `${JSON.stringify(r)}\n`).join(''));
 }
 
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : (s[Math.floor(s.length / 2)] as number);
+}
+
 /** Median of repeated timings of `fn`, after a warm-up, in milliseconds. */
 export function medianTime(fn: () => unknown, runs: number, warmup = 2): number {
   for (let i = 0; i < warmup; i++) fn();
@@ -41,6 +46,5 @@ export function medianTime(fn: () => unknown, runs: number, warmup = 2): number 
     fn();
     times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number;
+  return median(times);
 }

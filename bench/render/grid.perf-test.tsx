@@ -4,11 +4,10 @@ import { Profiler } from 'react';
 import type { BookingItem } from '../../api/records';
 import { accountKeyOf, createQueryClient, queryKeys } from '../../app/query';
 import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
-import { HEADER_ROW_HEIGHT, ROW_HEIGHT } from '../../screens/calendar/gridStyles';
 import { statusLabelRu } from '../../screens/calendar/statusLabelRu';
-import { layOutGrid, PHONE, scrollGrid, settle } from '../../screens/calendar/testing/gridViewport';
+import { contentHeight, layOutGrid, PHONE, scrollGrid, settle } from '../../screens/calendar/testing/gridViewport';
 import { renderWithProviders } from '../../test/render';
-import { recordRows, type BenchRow } from '../lib/results';
+import { median, recordRows, type BenchRow } from '../lib/results';
 import { withOneChanged } from './benchData';
 import { gridData, type GridData } from './gridData';
 import { RenderLog } from './renderCounts';
@@ -73,10 +72,8 @@ function seededClient(data: GridData) {
 /** Host components (views, texts) in the rendered tree: what the platform has to create and lay out. */
 const countHostViews = () => screen.UNSAFE_root.findAll((node: { type: unknown }) => typeof node.type === 'string').length;
 
-const contentHeight = (rows: number) => HEADER_ROW_HEIGHT + rows * ROW_HEIGHT;
 // every fixture property's name ends in its number
 const rowsDrawn = () => screen.queryAllByText(/, №\d+$/).length;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
 const gc = () => (globalThis as { gc?: () => void }).gc?.();
 
 type Run = { mount: number; monthSwitch: number; hostAtTop: number; hostFurther: number; rowsAtTop: number; rowsFurther: number };

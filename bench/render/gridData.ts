@@ -1,9 +1,6 @@
 import { normalizeBookings, normalizeProperties, type BookingItem, type PropertyItem } from '../../api/records';
 import { addMonths } from '../../screens/calendar/months';
-import { makeMonthBookings, makeProperties } from '../fixtures/largeAccount';
-
-/** Stays per property in a month: the large account's density (3 000 for 200 properties). */
-export const STAYS_PER_PROPERTY = 15;
+import { makeMonthBookings, makeProperties, monthKey, STAYS_PER_PROPERTY } from '../fixtures/largeAccount';
 
 export type GridData = {
   month: string;
@@ -13,8 +10,6 @@ export type GridData = {
   monthBookings: readonly BookingItem[];
   nextMonthBookings: readonly BookingItem[];
 };
-
-const monthKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 
 /** A portfolio of `count` properties with this month and the next as full as the large account's. */
 export function gridData(count: number, now: Date = new Date()): GridData {

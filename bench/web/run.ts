@@ -5,10 +5,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDemoService } from '../../service/createDemoService';
-import { installAccount, largeAccount } from '../fixtures/largeAccount';
-import { recordRows, type BenchRow } from '../lib/results';
+import { installAccount, largeAccount, STAYS_PER_PROPERTY } from '../fixtures/largeAccount';
+import { median, recordRows, type BenchRow } from '../lib/results';
 import { accountKeyOf } from '../../app/query/accountKey';
-import { frameNote, frameShare, LONG_TASK_MS, median, persistFigures, type PageProbes } from './webFigures';
+import { frameNote, frameShare, LONG_TASK_MS, persistFigures, type PageProbes } from './webFigures';
 
 const LAYER = '3 web';
 const CACHE_PREFIX = 'VESK_QUERY_CACHE';
@@ -34,8 +34,6 @@ const GRID_DOWN: Motion = { step: [0, 300], turnEvery: 15 };
 const GRID_SIDEWAYS: Motion = { step: [60, 0], turnEvery: 8 };
 const HEAP_SIZES = [50, 1000] as const;
 const HEAP_OPENS = 3;
-// the large account's density: 3 000 stays this month over 200 properties
-const STAYS_PER_PROPERTY = 15;
 const JANK_RESOLUTION_POINTS = 1;
 // a page is at rest once this long has passed without a long task
 const QUIET_MS = 1000;
@@ -125,10 +123,28 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-async function scrollFrames(page: Page, selector: string, motion: Motion = DOWN): Promise<{ idle: number[]; scrolling: number[] }> {
-  await settle(page);
+/** Puts the pointer over the list `selector` names, where the wheel's events go; returns the list's left edge. */
+async function pointAt(page: Page, selector: string): Promise<number> {
   const box = await page.locator(selector).first().boundingBox();
   await page.mouse.move((box?.x ?? 100) + 60, Math.min((box?.y ?? 300) + 200, 800));
+  return box?.x ?? 0;
+}
+
+/** The wheel moving as `motion` says: each call is one step, then a pause of 40 ms. */
+function wheelOf(page: Page, motion: Motion): () => Promise<void> {
+  let steps = 0;
+  return async () => {
+    const back = motion.turnEvery > 0 && Math.floor(steps / motion.turnEvery) % 2 === 1;
+    const sign = back ? -1 : 1;
+    await page.mouse.wheel(sign * motion.step[0], sign * motion.step[1]);
+    await page.waitForTimeout(40);
+    steps += 1;
+  };
+}
+
+async function scrollFrames(page: Page, selector: string, motion: Motion = DOWN): Promise<{ idle: number[]; scrolling: number[] }> {
+  await settle(page);
+  await pointAt(page, selector);
   const collect = async (ms: number, act: () => Promise<void>) => {
     await page.evaluate(() => {
       const b = (window as unknown as { __bench: PageProbes }).__bench;
@@ -144,14 +160,7 @@ async function scrollFrames(page: Page, selector: string, motion: Motion = DOWN)
     });
   };
   const idle = await collect(2000, () => page.waitForTimeout(100));
-  let sign = 1;
-  let steps = 0;
-  const scrolling = await collect(3000, async () => {
-    await page.mouse.wheel(sign * motion.step[0], sign * motion.step[1]);
-    await page.waitForTimeout(40);
-    steps += 1;
-    if (motion.turnEvery > 0 && steps % motion.turnEvery === 0) sign = -sign;
-  });
+  const scrolling = await collect(3000, wheelOf(page, motion));
   return { idle, scrolling };
 }
 
@@ -199,19 +208,15 @@ const ROW_PROBE_STEPS = 45;
  */
 async function rowsInView(page: Page, selector: string, motion: Motion): Promise<number> {
   await settle(page);
-  const box = await page.locator(selector).first().boundingBox();
-  const x = (box?.x ?? 0) + 200;
-  await page.mouse.move((box?.x ?? 100) + 60, Math.min((box?.y ?? 300) + 200, 800));
+  const x = (await pointAt(page, selector)) + 200;
+  const step = wheelOf(page, motion);
   let over = 0;
-  let sign = 1;
-  for (let i = 1; i <= ROW_PROBE_STEPS; i++) {
-    await page.mouse.wheel(sign * motion.step[0], sign * motion.step[1]);
-    await page.waitForTimeout(40);
+  for (let i = 0; i < ROW_PROBE_STEPS; i++) {
+    await step();
     over += await page.evaluate(
       ({ px, ys }) => ys.filter((y) => document.elementFromPoint(px, y)?.closest('[aria-label]')).length,
       { px: x, ys: ROW_PROBE_POINTS },
     );
-    if (motion.turnEvery > 0 && i % motion.turnEvery === 0) sign = -sign;
   }
   return (100 * over) / (ROW_PROBE_STEPS * ROW_PROBE_POINTS.length);
 }
@@ -221,8 +226,7 @@ async function rowsInView(page: Page, selector: string, motion: Motion): Promise
  * scroll position (a wheel past its start would be the browser's "back").
  */
 async function gridsAtFirstDay(app: Page, plain: Page): Promise<void> {
-  const box = await app.locator(APP_GRID).first().boundingBox();
-  await app.mouse.move((box?.x ?? 100) + 60, Math.min((box?.y ?? 300) + 200, 800));
+  await pointAt(app, APP_GRID);
   await app.mouse.wheel(-2000, 0);
   await plain.evaluate(() => {
     const sideways = document.querySelector('[data-testid="plain-grid-sideways"]');

@@ -16,11 +16,6 @@ export const LONG_TASK_MS = 50;
  */
 const framesIn = (delta: number): number => Math.max(1, Math.round(delta / FRAME_BUDGET_MS));
 
-export function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length === 0 ? NaN : (s[Math.floor(s.length / 2)] as number);
-}
-
 /**
  * Share of frames (in %) over 16.7 ms: of the 60 Hz frames the time measured holds, those not
  * drawn on time. Counted per frame slot rather than per callback, so that a page drawing few

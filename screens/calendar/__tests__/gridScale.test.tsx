@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { BookingItem, PropertyItem } from '../../../api/records';
 import { ThemeProvider } from '../../../ui/theme';
-import { HEADER_ROW_HEIGHT, ROW_HEIGHT } from '../gridStyles';
+import { ROW_HEIGHT } from '../gridStyles';
 import { OccupancyGrid } from '../OccupancyGrid';
-import { layOutGrid, PHONE, scrollGrid, settle } from '../testing/gridViewport';
+import { contentHeight, layOutGrid, PHONE, scrollGrid, settle } from '../testing/gridViewport';
 
 type RowProps = Parameters<(typeof import('../GridRow'))['GridRow']['type']>[0];
 const mockRowRenders: string[] = [];
@@ -34,7 +34,6 @@ const staysOf = (properties: readonly PropertyItem[]): BookingItem[] =>
 
 const noop = () => undefined;
 const mountedRows = () => screen.queryAllByText(/^Дом \d+$/).length;
-const contentHeight = (rows: number) => HEADER_ROW_HEIGHT + rows * ROW_HEIGHT;
 
 describe('OccupancyGrid at a portfolio’s scale', () => {
   // rows a phone screen holds, and the most the list keeps around them

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { HEADER_ROW_HEIGHT, ROW_HEIGHT } from '../gridStyles';
+
 /** The list area of a common phone, in layout units. */
 export const PHONE = { width: 380, height: 760 } as const;
+
+/** The list's content height with `rows` properties under the day header. */
+export const contentHeight = (rows: number) => HEADER_ROW_HEIGHT + rows * ROW_HEIGHT;
 
 const list = () => screen.getByTestId('occupancy-grid');
 
