@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { axeViolations, type AxeException } from './axe';
-import { expect, openApp, openTab, origin, serviceCall, setPageVisibility, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
+import { expect, openApp, openTab, origin, pauseFor, serviceCall, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
 import { clickVisibleMark } from './gridMarks';
 
 const TABS = ['Главная', 'Брони', 'Шахматка', 'Объекты', 'Чаты', 'Профиль'];
@@ -90,9 +90,7 @@ for (const scheme of SCHEMES) {
     await page.clock.install();
     await signedIn(page, scheme);
     await setPinInProfile(page, '2468');
-    await setPageVisibility(page, 'hidden');
-    await page.clock.fastForward('03:01');
-    await setPageVisibility(page, 'visible');
+    await pauseFor(page, '03:01');
     const pad = page.getByTestId('lock-overlay');
     await expect(pad).toBeVisible();
     await expectNoBlockingViolations(page, `lock pad (${scheme})`);

@@ -70,6 +70,13 @@ export async function setPageVisibility(page: Page, state: 'hidden' | 'visible')
   }, state);
 }
 
+/** The app in the background for `time` on the page's installed clock, then back in the foreground. */
+export async function pauseFor(page: Page, time: string): Promise<void> {
+  await setPageVisibility(page, 'hidden');
+  await page.clock.fastForward(time);
+  await setPageVisibility(page, 'visible');
+}
+
 /** Sets a quick-unlock PIN from the profile of a signed-in landlord. */
 export async function setPinInProfile(page: Page, pin: string): Promise<void> {
   await openTab(page, 'Профиль');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openTab, setPageVisibility, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
+import { expect, openApp, openTab, pauseFor, setPageVisibility, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
 
 const PIN = '2468';
 const WRONG = '1357';
@@ -14,12 +14,6 @@ async function landlordWithPin(page: Page): Promise<void> {
   await signInOk(page);
   await setPinInProfile(page, PIN);
   await expect(page.getByRole('button', { name: 'Отключить быстрый вход' })).toBeVisible();
-}
-
-async function pauseFor(page: Page, time: string): Promise<void> {
-  await setPageVisibility(page, 'hidden');
-  await page.clock.fastForward(time);
-  await setPageVisibility(page, 'visible');
 }
 
 test('a pause of three minutes locks; a shorter one does not; the right PIN unlocks', async ({ page }) => {

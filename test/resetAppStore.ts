@@ -2,6 +2,7 @@ import { timeoutManager } from '@tanstack/react-query';
 
 import { queryClient } from '../app/query/client';
 import { useAppStore } from '../app/session/store';
+import { resetLockStore } from '../lock/lockStore';
 
 type Timer = ReturnType<typeof setTimeout>;
 const unref = (t: Timer): Timer => {
@@ -18,9 +19,10 @@ timeoutManager.setTimeoutProvider<Timer>({
   clearInterval: (id) => clearInterval(id),
 });
 
-/** Signed out, lock tick 0, and an empty app cache: the state a fresh run starts in. */
+/** Signed out, unlocked, lock tick 0, and an empty app cache: the state a fresh run starts in. */
 export function resetAppStore(): void {
   useAppStore.setState({ token: '', lockConfigTick: 0 });
+  resetLockStore();
   // a fetch or retry still running from the previous test must not reach this test's service
   void queryClient.cancelQueries();
   queryClient.clear();

@@ -32,7 +32,6 @@ function resetLockWorld(): void {
 export function useLockWorld(): void {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetLockWorld();
   });
   afterEach(() => {
     jest.restoreAllMocks();

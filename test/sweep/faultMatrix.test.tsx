@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createServer } from 'node:net';
-import { fetch as undiciFetch } from 'undici';
 
 import { API_BASE } from '../../api/config';
 import { navigationRef, openTab } from '../../app/navigation/navigationRef';
@@ -8,9 +7,9 @@ import type { TabName } from '../../app/navigation/routes';
 import { queryClient } from '../../app/query/client';
 import { accountKeyOf, queryKeys } from '../../app/query/keys';
 import { useAppStore } from '../../app/session/store';
-import { resetLockStore } from '../../lock/lockStore';
 import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY } from '../../lock/settings';
 import type { Fault } from '../../service/faults';
+import { installDeviceLikeFetch, restoreFetch } from '../deviceFetch';
 import { loginToken, useDemoService } from '../demoService';
 import { fakeAppState } from '../fakes/appState';
 import { fakeKvStore } from '../fakes/kvStore';
@@ -73,20 +72,14 @@ beforeAll(async () => {
 const appDefaults = queryClient.getDefaultOptions();
 beforeEach(() => {
   mockFirstBase.url = null;
-  // the device's fetch reports a connection that cannot be made as "Network request failed"
-  globalThis.fetch = ((input: Parameters<typeof undiciFetch>[0], init?: Parameters<typeof undiciFetch>[1]) =>
-    undiciFetch(input, init).catch((e: unknown) => {
-      if (e instanceof TypeError && e.message === 'fetch failed') throw new TypeError('Network request failed');
-      throw e;
-    })) as unknown as typeof fetch;
+  installDeviceLikeFetch();
   // the app's own cache, without the 1 s + 2 s waits between attempts
   queryClient.setDefaultOptions({ ...appDefaults, queries: { ...appDefaults.queries, retryDelay: 0 } });
 });
 afterEach(async () => {
   jest.useRealTimers();
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
+  restoreFetch();
   queryClient.setDefaultOptions(appDefaults);
-  resetLockStore();
 });
 
 let armed: Fault | undefined;
@@ -179,7 +172,6 @@ async function waitForHit(): Promise<void> {
 async function restart(): Promise<void> {
   screen.unmount();
   resetAppStore();
-  resetLockStore();
   renderColdStart();
   await waitFor(() => expect(screen.queryByTestId('app-restoring')).not.toBeOnTheScreen(), { timeout: 8000 });
 }

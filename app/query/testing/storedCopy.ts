@@ -28,7 +28,7 @@ type Head = { queryKey: unknown[]; data: unknown; dataUpdatedAt: number; parts?:
 /** The stored entries, each parsed with its parts joined; in storage order. */
 function storedEntries(): StoredEntry[] {
   return cacheValues()
-    .filter(([key]) => key.startsWith(CACHE_ENTRY_PREFIX) && headOfPart(key) === null)
+    .filter(([key]) => headOfPart(key) === null)
     .map(([storageKey, text]) => {
       const raw = JSON.parse(text) as Head;
       let data = raw.data;

@@ -6,7 +6,6 @@ import App from '../../shell/App';
 import { queryClient } from '../../query/client';
 import { accountKeyOf, queryKeys } from '../../query/keys';
 import { seedEntries } from '../../query/testing/storedCopy';
-import { resetLockStore } from '../../../lock/lockStore';
 import { signOut } from '../signOut';
 import { useAppStore } from '../store';
 
@@ -39,7 +38,6 @@ const stored = () => ({
   kv: [...fakeKvStore.data.keys()].sort(),
 });
 
-beforeEach(resetLockStore);
 
 describe('what storage holds when the account is gone', () => {
   // First in the file: an earlier start's late restore, still waiting for an idle moment, would

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { resetLockStore } from '../../../lock/lockStore';
+import { TITLE } from '../../../lock/testing/lockDriver';
 import { loginToken, useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeLinking } from '../../../test/fakes/linking';
@@ -11,9 +11,7 @@ import App from '../App';
 import { navigationRef } from '../../navigation/navigationRef';
 
 const service = useDemoService();
-const LOCK_TITLE = 'Продолжить работу';
 
-beforeEach(resetLockStore);
 
 /** The tab shown and its parameters, as the navigator holds them. */
 function current(): [string | undefined, object | undefined] {
@@ -33,7 +31,7 @@ async function startStored(options: { pin?: string } = {}): Promise<void> {
 
 async function unlock(pin: string): Promise<void> {
   for (const d of pin) fireEvent.press(screen.getByLabelText(`Цифра ${d}`));
-  await waitFor(() => expect(screen.queryByText(LOCK_TITLE)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
 }
 
 describe('a start from a tapped notification', () => {
@@ -103,7 +101,7 @@ describe('a tap while the app runs', () => {
     act(() => fakeNotifications.tap({ conversation_id: 101 }));
     await waitFor(() => expect(current()).toEqual(['Chats', { conversationId: '101' }]));
     expect(screen.getByTestId('lock-overlay')).toBeTruthy();
-    expect(screen.getByText(LOCK_TITLE)).toBeTruthy();
+    expect(screen.getByText(TITLE)).toBeTruthy();
     await unlock('1357');
     expect(await screen.findByText('#101')).toBeTruthy();
     expect(screen.getByPlaceholderText('Сообщение…')).toBeTruthy();

@@ -1,16 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { resetLockStore } from '../../../lock/lockStore';
+import { TITLE } from '../../../lock/testing/lockDriver';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import App from '../App';
 import { useAppStore } from '../../session/store';
 
-const TITLE = 'Продолжить работу';
 
 beforeEach(() => {
-  resetLockStore();
-  useAppStore.setState({ token: '', lockConfigTick: 0 });
   // the first-run tour would cover the shell and hide it from the queries below
   fakeKvStore.data.set('vesk_onboarding_v1_done', '1');
 });

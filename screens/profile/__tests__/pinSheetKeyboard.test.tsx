@@ -2,16 +2,11 @@ import { screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { useDemoService } from '../../../test/demoService';
+import { isInside } from '../../../test/tree';
 import { keyboardBehaviour } from '../../../ui/kit';
 import { press, renderProfile } from '../testing/profileDriver';
 
 useDemoService();
-
-type Node = { parent: Node | null };
-const within = (el: Node, ancestor: Node) => {
-  for (let n: Node | null = el; n; n = n.parent) if (n === ancestor) return true;
-  return false;
-};
 
 it('the new-PIN sheet keeps its fields and buttons in the keyboard-avoiding view', async () => {
   await renderProfile('pin-sheet-keyboard-token');
@@ -26,6 +21,6 @@ it('the new-PIN sheet keeps its fields and buttons in the keyboard-avoiding view
     screen.getByRole('button', { name: 'Сохранить' }),
     screen.getByRole('button', { name: 'Отмена' }),
   ]) {
-    expect(within(el, avoiding)).toBe(true);
+    expect(isInside(el, avoiding)).toBe(true);
   }
 });

@@ -2,8 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { useAppStore } from '../../../app/session/store';
 import { AppLockGate } from '../../../lock/AppLockGate';
-import { resetLockStore, startLockState } from '../../../lock/lockStore';
+import { startLockState } from '../../../lock/lockStore';
 import { FAILED_ATTEMPTS_KEY, PIN_KEY } from '../../../lock/settings';
+import { TITLE } from '../../../lock/testing/lockDriver';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import { renderWithProviders } from '../../../test/render';
 import { ThemeProvider } from '../../../ui/theme';
@@ -20,12 +21,11 @@ function oneWrongPinFromSignOut(): void {
 }
 
 async function typeWrongPin(): Promise<void> {
-  await screen.findByText('Продолжить работу');
+  await screen.findByText(TITLE);
   for (const d of '0000') fireEvent.press(screen.getByLabelText(`Цифра ${d}`));
   await waitFor(() => expect(useAppStore.getState().token).toBe(''));
 }
 
-beforeEach(resetLockStore);
 
 describe('the sign-out forced by wrong PINs', () => {
   it('is announced on the profile beside the signed-out form', async () => {
@@ -39,7 +39,7 @@ describe('the sign-out forced by wrong PINs', () => {
     );
     await typeWrongPin();
     expect(await screen.findByText(NOTICE)).toBeTruthy();
-    expect(screen.queryByText('Продолжить работу')).toBeNull();
+    expect(screen.queryByText(TITLE)).toBeNull();
     expect(screen.getByRole('button', { name: 'Войти' })).toBeTruthy();
   });
 
