@@ -1,7 +1,8 @@
 import { useCallback, type ReactNode, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { GridScroll, WebStripNode } from './gridScroll';
+import type { GridScroll } from './gridScroll';
+import type { WebStripNode } from './webStrips';
 
 type DaysProps = { scroll: GridScroll; style: StyleProp<ViewStyle>; children: ReactNode };
 

@@ -2,6 +2,7 @@ import { Animated, PanResponder, type GestureResponderHandlers } from 'react-nat
 
 import { DAY_COLUMN_WIDTH } from './gridStyles';
 import { todayIndexIn } from './months';
+import { WebStrips, type WebStripNode } from './webStrips';
 
 /** Sideways travel past which a drag on the days moves them instead of pressing a cell. */
 const GRID_DRAG_CLAIM = 8;
@@ -27,8 +28,6 @@ type WebListNode = {
   addEventListener(type: 'wheel', listener: (e: WheelLike) => void, options: { passive: boolean }): void;
   removeEventListener(type: 'wheel', listener: (e: WheelLike) => void): void;
 };
-/** An element of the web preview whose transform the grid sets itself. */
-export type WebStripNode = { style: { transform: string; willChange: string } };
 
 const isWebListNode = (node: unknown): node is WebListNode =>
   typeof node === 'object' && node !== null && typeof (node as Partial<WebListNode>).addEventListener === 'function';
@@ -48,12 +47,12 @@ export class GridScroll {
   private content = 0;
   private dragStart = 0;
   private flinging = false;
-  private readonly strips = new Map<WebStripNode, (value: number) => void>();
+  private readonly strips = new WebStrips();
 
   constructor() {
     this.x.addListener(({ value }) => {
       this.offset = value;
-      for (const write of this.strips.values()) write(value);
+      this.strips.move(value);
       if (!this.flinging) return;
       const bounded = this.clamp(value);
       // a fling stops at either end instead of running past it
@@ -76,19 +75,11 @@ export class GridScroll {
 
   /**
    * On the web preview, moves a row's days (`node`, a strip's element) with the position (times
-   * `factor`; the position indicator moves by a share of it, the other way) by
-   * setting its transform directly: a step then costs a style write per mounted row, not a
-   * React update of every row. Returns the cleanup for when the row leaves.
+   * `factor`; the position indicator moves by a share of it, the other way). Returns the cleanup
+   * for when the row leaves.
    */
   attachWebStrip(node: WebStripNode, factor = 1): () => void {
-    const write = (value: number) => {
-      node.style.transform = `translateX(${-value * factor}px)`;
-    };
-    // a layer of its own: moving it is then the compositor's work, with nothing to repaint
-    node.style.willChange = 'transform';
-    write(this.offset);
-    this.strips.set(node, write);
-    return () => void this.strips.delete(node);
+    return this.strips.attach(node, factor);
   }
 
   /**
