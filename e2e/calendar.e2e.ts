@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, openTab, serviceGet, serviceToken, signInOk, test } from './fixtures';
-import { clickVisibleMark } from './gridMarks';
+import { clickVisibleMark, visibleMark } from './gridMarks';
 
 type Booking = { uuid: string; property?: string; check_in: string; check_out: string; status: string };
 
@@ -166,12 +166,58 @@ test('the names and the day numbers stay in view while the grid scrolls sideways
   await expect(page.getByTestId('occupancy-grid').getByText('Объект', { exact: true })).toBeInViewport();
   await expect(page.getByTestId('grid-day-28')).toBeInViewport();
   await expect.poll(async () => (await namesInView(page)).filter((n) => /^Объект \d+$/.test(n)).length).toBeGreaterThan(5);
+  // the rows that came into view stand where the header does, day for day
+  const named = (await namesInView(page)).filter((n) => /^Объект \d+$/.test(n));
+  const lastInView = named[named.length - 1] ?? '';
+  const headX = async () => (await page.getByTestId('grid-day-28').boundingBox())?.x;
+  const cellX = async () => (await page.getByLabel(new RegExp(`^${lastInView}, \\d{4}-\\d{2}-28, свободно$`)).boundingBox())?.x;
+  await expect.poll(async () => (await cellX()) === (await headX())).toBe(true);
 
   // and sideways again, down there: every row moves with the header (and the page stays)
   await page.mouse.wheel(-2000, 0);
   await expect(page.getByTestId('calendar-month-row')).toBeAttached();
   await expect(first).toBeInViewport();
   await expect.poll(async () => (await namesInView(page)).filter((n) => /^Объект \d+$/.test(n)).length).toBeGreaterThan(5);
+});
+
+test('a drag that starts on a mark moves the days and opens nothing; a key on a focused mark opens it', async ({ page }) => {
+  await openCalendar(page);
+  await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
+  const day1 = page.getByTestId('grid-day-1');
+  const before = (await day1.boundingBox())!.x;
+  const mark = await visibleMark(page);
+  await page.mouse.move(mark.x, mark.y);
+  await page.mouse.down();
+  // towards the earlier days: the grid opens at today, which may be as far as the days go
+  await page.mouse.move(mark.x + 60, mark.y, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(async () => (await day1.boundingBox())!.x).not.toBe(before);
+  await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
+
+  const focused = page.getByRole('button', { name: mark.label }).first();
+  await focused.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('booking-sheet')).toBeVisible();
+});
+
+test('a mark and a free day are drawn at the size and in the colours of the theme', async ({ page }) => {
+  await openCalendar(page);
+  await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
+  const drawn = (selector: string) =>
+    page.locator(selector).first().evaluate((el) => {
+      const [cell, square] = [getComputedStyle(el), getComputedStyle(el, '::before')];
+      return {
+        cell: [cell.width, cell.height, cell.borderLeftWidth, cell.borderBottomWidth, cell.backgroundColor],
+        square: [square.width, square.height, square.borderRadius, square.backgroundColor],
+      };
+    });
+  const free = await drawn('[data-testid="occupancy-grid"] [aria-label$=", свободно"]');
+  // white cells with slate lines; the free dot in the page's grey
+  expect(free.cell).toEqual(['26px', '36px', '1px', '1px', 'rgb(255, 255, 255)']);
+  expect(free.square).toEqual(['8px', '8px', '2px', 'rgb(241, 245, 249)']);
+  const confirmed = await drawn('[data-testid="occupancy-grid"] [aria-label$=", Подтверждена"]');
+  expect(confirmed.square).toEqual(['18px', '18px', '4px', 'rgb(34, 197, 94)']);
+  expect(confirmed.cell).toEqual(free.cell);
 });
 
 test('the grid opens at today, marked; another month opens at the 1st; "Сегодня" brings today back', async ({ page }) => {

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 
+type Mark = { x: number; y: number; label: string };
+
 /**
- * Clicks a mark the landlord can see: the days left or right of the grid's window are drawn
- * but clipped, and a click there would land on whatever is on top. Returns the mark's label.
+ * The centre and label of a mark the landlord can see: the days left or right of the grid's
+ * window are drawn but clipped, and a click there would land on whatever is on top.
  */
-export async function clickVisibleMark(page: Page): Promise<string> {
+export async function visibleMark(page: Page): Promise<Mark> {
   const hit = await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll('[data-testid="occupancy-grid"] [role="button"][aria-label^="Бронь "]'))) {
+    for (const el of Array.from(document.querySelectorAll('[data-testid="occupancy-grid"] button[aria-label^="Бронь "]'))) {
       const r = el.getBoundingClientRect();
       const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
       if (y < 0 || y > window.innerHeight) continue;
@@ -16,6 +18,12 @@ export async function clickVisibleMark(page: Page): Promise<string> {
     return null;
   });
   if (!hit) throw new Error('no mark in view');
+  return hit;
+}
+
+/** Clicks a mark the landlord can see; returns its label. */
+export async function clickVisibleMark(page: Page): Promise<string> {
+  const hit = await visibleMark(page);
   await page.mouse.click(hit.x, hit.y);
   return hit.label;
 }

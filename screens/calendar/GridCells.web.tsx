@@ -1,0 +1,92 @@
+import { memo, useCallback } from 'react';
+
+import type { BookingItem } from '../../api/records';
+import { DAY_COLUMN_WIDTH, fillOf, ROW_HEIGHT, type GridStyles } from './gridStyles';
+import type { SelectBooking } from './GridCells';
+import { statusLabelRu } from './statusLabelRu';
+
+/**
+ * The preview's cells are one plain element each, the mark or the dot drawn by its `::before`
+ * from a class of the grid's own style sheet: a month of rows joins the page while the landlord
+ * scrolls, and a cell of two react-native-web views cost several times as much to mount. Size,
+ * lines, colours, roles and labels are those of the phone's cells.
+ */
+type CellClasses = { booked(status: string): string; free: string; unknown: string };
+
+const colourOf = (value: unknown) => (typeof value === 'string' ? value : 'transparent');
+
+let sheet: CSSStyleSheet | null = null;
+let themes = 0;
+
+function addRule(rule: string): void {
+  if (!sheet) {
+    const element = document.createElement('style');
+    document.head.appendChild(element);
+    sheet = element.sheet;
+  }
+  sheet?.insertRule(rule, sheet.cssRules.length);
+}
+
+/** The rule of a centred square drawn in the cells of `selector`. */
+const squareRule = (selector: string, side: number, radius: number, colour: unknown) =>
+  `${selector}::before{content:"";width:${side}px;height:${side}px;border-radius:${radius}px;background-color:${colourOf(colour)}}`;
+
+const classes = new WeakMap<GridStyles, CellClasses>();
+
+/** The cells' classes for one theme's grid styles, their rules added on first use. */
+function classesOf(s: GridStyles): CellClasses {
+  const known = classes.get(s);
+  if (known) return known;
+  themes += 1;
+  const prefix = `vesk-grid${themes}`;
+  const cell = `${prefix}-cell`;
+  addRule(
+    `.${cell}{box-sizing:border-box;display:flex;align-items:center;justify-content:center;flex-shrink:0;` +
+      `width:${DAY_COLUMN_WIDTH}px;height:${ROW_HEIGHT}px;margin:0;padding:0;background-color:${colourOf(s.cell.backgroundColor)};` +
+      `border:0 solid ${colourOf(s.cell.borderColor)};border-left-width:${s.cell.borderLeftWidth}px;border-bottom-width:${s.cell.borderBottomWidth}px}`,
+  );
+  addRule(squareRule(`.${prefix}-free`, s.free.width, s.free.borderRadius, s.free.backgroundColor));
+  const booked = new Map<string, string>();
+  const result: CellClasses = {
+    booked(status) {
+      let name = booked.get(status);
+      if (!name) {
+        const mark = `${prefix}-mark${booked.size}`;
+        addRule(`.${mark}{cursor:pointer;touch-action:manipulation}`);
+        addRule(squareRule(`.${mark}`, s.mark.width, s.mark.borderRadius, fillOf(s, status).backgroundColor));
+        name = `${cell} ${mark}`;
+        booked.set(status, name);
+      }
+      return name;
+    },
+    free: `${cell} ${prefix}-free`,
+    unknown: cell,
+  };
+  classes.set(s, result);
+  return result;
+}
+
+type BookedProps = { booking: BookingItem; onSelect: SelectBooking; s: GridStyles };
+
+export const BookedCell = memo(function BookedCell({ booking, onSelect, s }: BookedProps) {
+  const select = useCallback(() => onSelect(booking), [onSelect, booking]);
+  return (
+    <button
+      type="button"
+      aria-label={`Бронь ${booking.property ?? ''}, ${statusLabelRu(booking.status)}`}
+      onClick={select}
+      className={classesOf(s).booked(booking.status)}
+    />
+  );
+});
+
+type FreeProps = { name: string; dayKey: string; s: GridStyles };
+
+export const FreeCell = memo(function FreeCell({ name, dayKey, s }: FreeProps) {
+  return <div aria-label={`${name}, ${dayKey}, свободно`} className={classesOf(s).free} />;
+});
+
+/** A day whose bookings are not known: no dot, since a dot would claim the night is free. */
+export const UnknownCell = memo(function UnknownCell({ s }: { s: GridStyles }) {
+  return <div className={classesOf(s).unknown} />;
+});
