@@ -3,10 +3,8 @@ import { Pressable, View } from 'react-native';
 
 import type { BookingItem } from '../../api/records';
 import { fillOf, type GridStyles } from './gridStyles';
-import { statusLabelRu } from './statusLabelRu';
+import { freeLabel, markLabel, type SelectBooking } from './dayCell';
 import { stayDates } from './stayDates';
-
-export type SelectBooking = (booking: BookingItem) => void;
 
 type BookedProps = { booking: BookingItem; onSelect: SelectBooking; s: GridStyles };
 
@@ -15,7 +13,7 @@ export const BookedCell = memo(function BookedCell({ booking, onSelect, s }: Boo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Бронь ${booking.property ?? ''}, ${statusLabelRu(booking.status)}`}
+      accessibilityLabel={markLabel(booking)}
       // the label is the same on every night of a property; the dates tell its stays apart
       accessibilityHint={stayDates(booking.check_in, booking.check_out)}
       onPress={select}
@@ -30,7 +28,7 @@ type FreeProps = { name: string; dayKey: string; s: GridStyles };
 
 export const FreeCell = memo(function FreeCell({ name, dayKey, s }: FreeProps) {
   return (
-    <View accessible accessibilityRole="text" accessibilityLabel={`${name}, ${dayKey}, свободно`} style={s.cell}>
+    <View accessible accessibilityRole="text" accessibilityLabel={freeLabel(name, dayKey)} style={s.cell}>
       <View style={s.free} />
     </View>
   );

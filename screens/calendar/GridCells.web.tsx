@@ -2,8 +2,7 @@ import { memo, useCallback } from 'react';
 
 import type { BookingItem } from '../../api/records';
 import { DAY_COLUMN_WIDTH, fillOf, ROW_HEIGHT, type GridStyles } from './gridStyles';
-import type { SelectBooking } from './GridCells';
-import { statusLabelRu } from './statusLabelRu';
+import { freeLabel, markLabel, type SelectBooking } from './dayCell';
 
 /**
  * The preview's cells are one plain element each, the mark or the dot drawn by its `::before`
@@ -73,7 +72,7 @@ export const BookedCell = memo(function BookedCell({ booking, onSelect, s }: Boo
   return (
     <button
       type="button"
-      aria-label={`Бронь ${booking.property ?? ''}, ${statusLabelRu(booking.status)}`}
+      aria-label={markLabel(booking)}
       onClick={select}
       className={classesOf(s).booked(booking.status)}
     />
@@ -83,7 +82,7 @@ export const BookedCell = memo(function BookedCell({ booking, onSelect, s }: Boo
 type FreeProps = { name: string; dayKey: string; s: GridStyles };
 
 export const FreeCell = memo(function FreeCell({ name, dayKey, s }: FreeProps) {
-  return <div aria-label={`${name}, ${dayKey}, свободно`} className={classesOf(s).free} />;
+  return <div aria-label={freeLabel(name, dayKey)} className={classesOf(s).free} />;
 });
 
 /** A day whose bookings are not known: no dot, since a dot would claim the night is free. */

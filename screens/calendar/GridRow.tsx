@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { BookedCell, FreeCell, UnknownCell, type SelectBooking } from './GridCells';
+import type { SelectBooking } from './dayCell';
+import { BookedCell, FreeCell, UnknownCell } from './GridCells';
 import type { GridScroll } from './gridScroll';
 import type { GridStyles } from './gridStyles';
 import type { DayRow } from './occupancyIndex';

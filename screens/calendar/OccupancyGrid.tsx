@@ -4,7 +4,7 @@ import { FlatList, View, type LayoutChangeEvent, type ListRenderItem, type Refre
 import type { BookingItem, PropertyItem } from '../../api/records';
 import { useThemedStyles } from '../../ui/theme';
 import { DayHeader } from './DayHeader';
-import type { SelectBooking } from './GridCells';
+import type { SelectBooking } from './dayCell';
 import { GridRow } from './GridRow';
 import { renderTransitionScroll } from './TransitionScroll';
 import { GridScroll, openingOffset } from './gridScroll';

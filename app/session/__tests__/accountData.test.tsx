@@ -38,7 +38,6 @@ const stored = () => ({
   kv: [...fakeKvStore.data.keys()].sort(),
 });
 
-
 describe('what storage holds when the account is gone', () => {
   // First in the file: an earlier start's late restore, still waiting for an idle moment, would
   // read the seeded copy in this test's time and be counted here.

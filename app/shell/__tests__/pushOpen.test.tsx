@@ -12,7 +12,6 @@ import { navigationRef } from '../../navigation/navigationRef';
 
 const service = useDemoService();
 
-
 /** The tab shown and its parameters, as the navigator holds them. */
 function current(): [string | undefined, object | undefined] {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;

@@ -6,7 +6,6 @@ import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import App from '../App';
 import { useAppStore } from '../../session/store';
 
-
 beforeEach(() => {
   // the first-run tour would cover the shell and hide it from the queries below
   fakeKvStore.data.set('vesk_onboarding_v1_done', '1');
