@@ -8,7 +8,7 @@ type Mark = { x: number; y: number; label: string };
  */
 export async function visibleMark(page: Page): Promise<Mark> {
   const hit = await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll('[data-testid="occupancy-grid"] button[aria-label^="Бронь "]'))) {
+    for (const el of Array.from(document.querySelectorAll('[data-testid="occupancy-grid"] [role="button"][aria-label^="Бронь "]'))) {
       const r = el.getBoundingClientRect();
       const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
       if (y < 0 || y > window.innerHeight) continue;

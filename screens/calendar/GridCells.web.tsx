@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type KeyboardEvent, type ReactElement } from 'react';
 
 import type { BookingItem } from '../../api/records';
 import { DAY_COLUMN_WIDTH, fillOf, ROW_HEIGHT, type GridStyles } from './gridStyles';
@@ -65,27 +65,36 @@ function classesOf(s: GridStyles): CellClasses {
   return result;
 }
 
-type BookedProps = { booking: BookingItem; onSelect: SelectBooking; s: GridStyles };
+type DayProps = { booking?: BookingItem; onSelect?: SelectBooking; name?: string; dayKey?: string; s: GridStyles };
 
-export const BookedCell = memo(function BookedCell({ booking, onSelect, s }: BookedProps) {
-  const select = useCallback(() => onSelect(booking), [onSelect, booking]);
-  return (
-    <button
-      type="button"
-      aria-label={markLabel(booking)}
-      onClick={select}
-      className={classesOf(s).booked(booking.status)}
-    />
+/**
+ * All three kinds of day are this one component drawing one `<div>`, so that when a row of the
+ * grid shows another property, React updates each cell's label and class in place instead of
+ * replacing the element. A mark is a button to assistive technology and to the keyboard.
+ */
+const DayCell = memo(function DayCell({ booking, onSelect, name, dayKey, s }: DayProps) {
+  const select = useCallback(() => {
+    if (booking && onSelect) onSelect(booking);
+  }, [onSelect, booking]);
+  const onKeyDown = useCallback(
+    (e: KeyboardEvent<HTMLDivElement>) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      select();
+    },
+    [select],
   );
+  const c = classesOf(s);
+  if (booking) {
+    return <div role="button" tabIndex={0} aria-label={markLabel(booking)} onClick={select} onKeyDown={onKeyDown} className={c.booked(booking.status)} />;
+  }
+  if (name !== undefined && dayKey !== undefined) return <div aria-label={freeLabel(name, dayKey)} className={c.free} />;
+  // a day whose bookings are not known: no dot, since a dot would claim the night is free
+  return <div className={c.unknown} />;
 });
 
-type FreeProps = { name: string; dayKey: string; s: GridStyles };
+type Cell<P> = (props: P & { s: GridStyles }) => ReactElement | null;
 
-export const FreeCell = memo(function FreeCell({ name, dayKey, s }: FreeProps) {
-  return <div aria-label={freeLabel(name, dayKey)} className={classesOf(s).free} />;
-});
-
-/** A day whose bookings are not known: no dot, since a dot would claim the night is free. */
-export const UnknownCell = memo(function UnknownCell({ s }: { s: GridStyles }) {
-  return <div className={classesOf(s).unknown} />;
-});
+export const BookedCell = DayCell as Cell<{ booking: BookingItem; onSelect: SelectBooking }>;
+export const FreeCell = DayCell as Cell<{ name: string; dayKey: string }>;
+export const UnknownCell = DayCell as Cell<object>;

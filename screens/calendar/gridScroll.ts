@@ -22,11 +22,12 @@ export function openingOffset(month: string, now: Date): number {
   return today < 0 ? 0 : Math.max(0, today - 1) * DAY_COLUMN_WIDTH;
 }
 
-type WheelLike = { deltaX: number; deltaY: number; shiftKey: boolean; preventDefault(): void };
+type WebEvent = { deltaX: number; deltaY: number; shiftKey: boolean; preventDefault(): void; stopPropagation(): void };
+type WebEventType = 'wheel' | 'pointerdown' | 'click';
 /** The list's scrolling element on the web preview, as far as the grid uses it. */
 type WebListNode = {
-  addEventListener(type: 'wheel', listener: (e: WheelLike) => void, options: { passive: boolean }): void;
-  removeEventListener(type: 'wheel', listener: (e: WheelLike) => void): void;
+  addEventListener(type: WebEventType, listener: (e: WebEvent) => void, options: { passive?: boolean; capture?: boolean }): void;
+  removeEventListener(type: WebEventType, listener: (e: WebEvent) => void, options: { capture?: boolean }): void;
 };
 
 const isWebListNode = (node: unknown): node is WebListNode =>
@@ -47,6 +48,8 @@ export class GridScroll {
   private content = 0;
   private dragStart = 0;
   private flinging = false;
+  /** whether the press under way has become a drag of the days */
+  private dragged = false;
   private readonly strips = new WebStrips();
 
   constructor() {
@@ -65,6 +68,7 @@ export class GridScroll {
     this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => claimsGridDrag(g.dx, g.dy),
       onPanResponderGrant: () => {
+        this.dragged = true;
         this.stop();
         this.dragStart = this.offset;
       },
@@ -85,11 +89,21 @@ export class GridScroll {
   /**
    * On the web preview, `node` is the list's scrolling element: a sideways wheel or trackpad
    * swipe over it moves the days, and is taken from the browser, which would otherwise read a
-   * leftward swipe as "back" and leave the app. A phone's list node takes no wheel: nothing to do.
+   * leftward swipe as "back" and leave the app. A press that became a drag of the days does not
+   * also click the cell it started on. A phone's list node takes neither: nothing to do.
    */
   attachWebList(node: unknown): () => void {
     if (!isWebListNode(node)) return () => undefined;
-    const onWheel = (e: WheelLike) => {
+    const onPointerDown = () => {
+      this.dragged = false;
+    };
+    const onClick = (e: WebEvent) => {
+      if (!this.dragged) return;
+      this.dragged = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const onWheel = (e: WebEvent) => {
       const dx = e.shiftKey && e.deltaX === 0 ? e.deltaY : e.deltaX;
       // a mostly vertical wheel scrolls the rows, which the list does itself
       if (dx === 0 || (!e.shiftKey && Math.abs(dx) <= Math.abs(e.deltaY))) return;
@@ -97,7 +111,13 @@ export class GridScroll {
       this.scrollTo(this.offset + dx);
     };
     node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
+    node.addEventListener('pointerdown', onPointerDown, { capture: true });
+    node.addEventListener('click', onClick, { capture: true });
+    return () => {
+      node.removeEventListener('wheel', onWheel, {});
+      node.removeEventListener('pointerdown', onPointerDown, { capture: true });
+      node.removeEventListener('click', onClick, { capture: true });
+    };
   }
 
   /** The days' visible width and their whole width; the position is kept within the new bounds. */

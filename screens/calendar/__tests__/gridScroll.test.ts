@@ -24,24 +24,43 @@ describe('claimsGridDrag', () => {
   });
 });
 
-type Listener = (e: { deltaX: number; deltaY: number; shiftKey: boolean; preventDefault(): void }) => void;
+type WebEvent = { deltaX: number; deltaY: number; shiftKey: boolean; preventDefault(): void; stopPropagation(): void };
+type Listener = (e: WebEvent) => void;
 
-/** A scrolling element of the web preview, as far as wheels go. */
-class WheelNode {
-  listener: Listener | null = null;
-  addEventListener(_type: 'wheel', listener: Listener, options: { passive: boolean }) {
-    expect(options.passive).toBe(false);
-    this.listener = listener;
+/** A scrolling element of the web preview, as far as wheels and clicks go. */
+class WebNode {
+  readonly listeners = new Map<string, Listener>();
+  addEventListener(type: string, listener: Listener, options: { passive?: boolean; capture?: boolean }) {
+    // the wheel is taken from the browser; presses and clicks are looked at before the cells see them
+    expect(type === 'wheel' ? options.passive === false : options.capture === true).toBe(true);
+    this.listeners.set(type, listener);
   }
-  removeEventListener() {
-    this.listener = null;
+  removeEventListener(type: string) {
+    this.listeners.delete(type);
   }
   /** Returns whether the browser was kept from acting on it. */
   wheel(deltaX: number, deltaY: number, shiftKey = false): boolean {
-    let prevented = false;
-    this.listener?.({ deltaX, deltaY, shiftKey, preventDefault: () => (prevented = true) });
-    return prevented;
+    return this.dispatch('wheel', { deltaX, deltaY, shiftKey });
   }
+  /** Returns whether the click was kept from the cell under it. */
+  click(): boolean {
+    return this.dispatch('click', {});
+  }
+  press() {
+    this.dispatch('pointerdown', {});
+  }
+  private dispatch(type: string, fields: Partial<WebEvent>): boolean {
+    let stopped = false;
+    const event = { deltaX: 0, deltaY: 0, shiftKey: false, ...fields, preventDefault: () => (stopped = true), stopPropagation: () => (stopped = true) };
+    this.listeners.get(type)?.(event);
+    return stopped;
+  }
+}
+
+/** A drag on the days, as far as the grid's recogniser hears of it: granted the gesture. */
+function grantDrag(scroll: GridScroll) {
+  const touchHistory = { touchBank: [], numberActiveTouches: 0, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0 };
+  scroll.panHandlers.onResponderGrant?.({ touchHistory } as unknown as Parameters<NonNullable<GridScroll['panHandlers']['onResponderGrant']>>[0]);
 }
 
 describe('GridScroll', () => {
@@ -63,7 +82,7 @@ describe('GridScroll', () => {
   it('on the web preview: moves the days for a sideways wheel, leaves a vertical one to the list', () => {
     const scroll = new GridScroll();
     scroll.setBounds(260, 31 * DAY_COLUMN_WIDTH);
-    const node = new WheelNode();
+    const node = new WebNode();
     const detach = scroll.attachWebList(node);
     expect(node.wheel(120, 10)).toBe(true);
     expect(scroll.position).toBe(120);
@@ -75,7 +94,21 @@ describe('GridScroll', () => {
     expect(node.wheel(5, 80)).toBe(false);
     expect(scroll.position).toBe(100);
     detach();
-    expect(node.listener).toBeNull();
+    expect(node.listeners.size).toBe(0);
+  });
+
+  it('on the web preview: a press that became a drag of the days clicks nothing; the next press does', () => {
+    const scroll = new GridScroll();
+    scroll.setBounds(260, 31 * DAY_COLUMN_WIDTH);
+    const node = new WebNode();
+    scroll.attachWebList(node);
+    node.press();
+    expect(node.click()).toBe(false);
+    node.press();
+    grantDrag(scroll);
+    expect(node.click()).toBe(true);
+    node.press();
+    expect(node.click()).toBe(false);
   });
 
   it('on the web preview: moves every attached strip with the position, until it is detached', () => {

@@ -1,0 +1,112 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { GridListProps } from './gridListProps';
+import { RowDays, RowName } from './GridRow';
+import { DAY_COLUMN_WIDTH, NAME_COLUMN_WIDTH, ROW_HEIGHT } from './gridStyles';
+import { dayRowOf } from './occupancyIndex';
+import { poolRows, poolSize } from './rowPool';
+import { ShiftedDays } from './ShiftedDays';
+
+const SCROLLER: CSSProperties = { flex: '1 1 0%', minHeight: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none' };
+// the day header has a background of its own: the rows scroll under it
+const STICKY: CSSProperties = { position: 'sticky', top: 0, zIndex: 1 };
+const NAMES: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, width: NAME_COLUMN_WIDTH };
+
+const styles = StyleSheet.create({
+  // the days' window right of the names; the days inside move sideways
+  pane: { position: 'absolute', left: NAME_COLUMN_WIDTH, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  days: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+});
+
+/** A slot at row `row`: placed by its own offset, its content never changing the layout around it. */
+const slotStyle = (row: number, width: number, flex: boolean): CSSProperties => ({
+  position: 'absolute',
+  left: 0,
+  top: row * ROW_HEIGHT,
+  width,
+  height: ROW_HEIGHT,
+  display: flex ? 'flex' : 'block',
+  contain: 'size layout style',
+});
+
+type Geometry = { offset: number; viewport: number };
+
+/**
+ * The preview's grid rows, in two columns that the rows pass through as the landlord scrolls:
+ * the names, and the days of every row on one pane that moves sideways as a whole. Each column
+ * is a fixed pool of row slots, a screenful and a margin either side. A row scrolling in takes
+ * over the slot of one that scrolled out, and its name, labels and marks are updated in place:
+ * nothing is created or removed while the rows scroll, and a sideways step moves one layer.
+ * Pulling to refresh is the phone's; the preview has no pull.
+ */
+export function GridList({ properties, index, dayKeys, known, onSelect, dayHeader, header, footer, onWidth, scroll, s }: GridListProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [rows, setRows] = useState<HTMLDivElement | null>(null);
+  const [geometry, setGeometry] = useState<Geometry>(() => ({ offset: 0, viewport: typeof window === 'undefined' ? 0 : window.innerHeight }));
+
+  useEffect(() => {
+    if (!scroller || !rows) return undefined;
+    const detachWheel = scroll.attachWebList(scroller);
+    const measure = () => {
+      const offset = scroller.scrollTop - rows.offsetTop;
+      const viewport = scroller.clientHeight;
+      // the slots change row by row: a scroll within a row renders nothing
+      setGeometry((g) => (Math.floor(g.offset / ROW_HEIGHT) === Math.floor(offset / ROW_HEIGHT) && g.viewport === viewport ? g : { offset, viewport }));
+    };
+    let frame = 0;
+    const onScroll = () => {
+      if (frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          measure();
+        });
+      }
+    };
+    const resized = new ResizeObserver(() => {
+      onWidth(scroller.clientWidth);
+      measure();
+    });
+    resized.observe(scroller);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      detachWheel();
+      resized.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller, rows, scroll, onWidth]);
+
+  const slots = poolRows(geometry.offset, properties.length, poolSize(geometry.viewport, ROW_HEIGHT), ROW_HEIGHT);
+  const daysWidth = dayKeys.length * DAY_COLUMN_WIDTH;
+  // keyed by slot: a row scrolling in updates the slot's elements instead of replacing them
+  const shown = slots.flatMap((row, slot) => {
+    const property = properties[row];
+    return property ? [{ row, slot, property }] : [];
+  });
+  return (
+    <div ref={setScroller} data-testid="occupancy-grid" style={SCROLLER}>
+      <View style={s.listHeader}>{header}</View>
+      <div style={STICKY}>{dayHeader}</div>
+      <div ref={setRows} style={{ position: 'relative', height: properties.length * ROW_HEIGHT }}>
+        <View style={styles.pane} {...scroll.panHandlers}>
+          <ShiftedDays scroll={scroll} style={[styles.days, { width: daysWidth }]}>
+            {shown.map(({ row, slot, property }) => (
+              <div key={slot} style={slotStyle(row, daysWidth, true)}>
+                <RowDays name={property.name} days={dayRowOf(index, property.name)} dayKeys={dayKeys} known={known} onSelect={onSelect} s={s} />
+              </div>
+            ))}
+          </ShiftedDays>
+        </View>
+        <div style={NAMES}>
+          {shown.map(({ row, slot, property }) => (
+            <div key={slot} style={slotStyle(row, NAME_COLUMN_WIDTH, false)}>
+              <RowName name={property.name} s={s} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <View style={[s.listFooter, s.listContent]}>{footer}</View>
+    </div>
+  );
+}
