@@ -6,7 +6,7 @@ import type { WebStripNode } from './webStrips';
 
 type DaysProps = { scroll: GridScroll; style: StyleProp<ViewStyle>; children: ReactNode };
 
-/** A row's days, moved sideways with the grid's one position (by GridScroll itself, not by React). */
+/** Days, moved sideways with the grid's one position (by GridScroll itself, not by React). */
 export function ShiftedDays({ scroll, style, children }: DaysProps) {
   const attach = useCallback((node: WebStripNode | null) => (node ? scroll.attachWebStrip(node) : undefined), [scroll]);
   return (

@@ -78,9 +78,9 @@ export class GridScroll {
   }
 
   /**
-   * On the web preview, moves a row's days (`node`, a strip's element) with the position (times
+   * On the web preview, moves `node` (the rows' days, or the day header's) with the position (times
    * `factor`; the position indicator moves by a share of it, the other way). Returns the cleanup
-   * for when the row leaves.
+   * for when the element goes.
    */
   attachWebStrip(node: WebStripNode, factor = 1): () => void {
     return this.strips.attach(node, factor);
