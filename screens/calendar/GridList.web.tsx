@@ -89,6 +89,14 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
       <View style={s.listHeader}>{header}</View>
       <div style={STICKY}>{dayHeader}</div>
       <div ref={setRows} style={{ position: 'relative', height: properties.length * ROW_HEIGHT }}>
+        {/* the names first: read before the days, and painted under nothing that moves */}
+        <div style={NAMES}>
+          {shown.map(({ row, slot, property }) => (
+            <div key={slot} style={slotStyle(row, NAME_COLUMN_WIDTH, false)}>
+              <RowName name={property.name} s={s} />
+            </div>
+          ))}
+        </div>
         <View style={styles.pane} {...scroll.panHandlers}>
           <ShiftedDays scroll={scroll} style={[styles.days, { width: daysWidth }]}>
             {shown.map(({ row, slot, property }) => (
@@ -98,13 +106,6 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
             ))}
           </ShiftedDays>
         </View>
-        <div style={NAMES}>
-          {shown.map(({ row, slot, property }) => (
-            <div key={slot} style={slotStyle(row, NAME_COLUMN_WIDTH, false)}>
-              <RowName name={property.name} s={s} />
-            </div>
-          ))}
-        </div>
       </div>
       <View style={[s.listFooter, s.listContent]}>{footer}</View>
     </div>
