@@ -42,11 +42,12 @@ type Geometry = { offset: number; viewport: number };
  */
 export function GridList({ properties, index, dayKeys, known, onSelect, dayHeader, header, footer, onWidth, scroll, s }: GridListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [head, setHead] = useState<HTMLDivElement | null>(null);
   const [rows, setRows] = useState<HTMLDivElement | null>(null);
   const [geometry, setGeometry] = useState<Geometry>(() => ({ offset: 0, viewport: typeof window === 'undefined' ? 0 : window.innerHeight }));
 
   useEffect(() => {
-    if (!scroller || !rows) return undefined;
+    if (!scroller || !head || !rows) return undefined;
     const detachWheel = scroll.attachWebList(scroller);
     const measure = () => {
       const offset = scroller.scrollTop - rows.offsetTop;
@@ -68,6 +69,8 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
       measure();
     });
     resized.observe(scroller);
+    // a banner or an error above the rows moves them down without a scroll
+    resized.observe(head);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       detachWheel();
@@ -75,7 +78,7 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
       scroller.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
-  }, [scroller, rows, scroll, onWidth]);
+  }, [scroller, head, rows, scroll, onWidth]);
 
   const slots = poolRows(geometry.offset, properties.length, poolSize(geometry.viewport, ROW_HEIGHT), ROW_HEIGHT);
   const daysWidth = dayKeys.length * DAY_COLUMN_WIDTH;
@@ -86,7 +89,9 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
   });
   return (
     <div ref={setScroller} data-testid="occupancy-grid" style={SCROLLER}>
-      <View style={s.listHeader}>{header}</View>
+      <div ref={setHead}>
+        <View style={s.listHeader}>{header}</View>
+      </div>
       <div style={STICKY}>{dayHeader}</div>
       <div ref={setRows} style={{ position: 'relative', height: properties.length * ROW_HEIGHT }}>
         {/* the names first: read before the days, and painted under nothing that moves */}
