@@ -6,9 +6,9 @@ import { freeLabel, markLabel, type SelectBooking } from './dayCell';
 
 /**
  * The preview's cells are one plain element each, the mark or the dot drawn by its `::before`
- * from a class of the grid's own style sheet: a month of rows joins the page while the landlord
- * scrolls, and a cell of two react-native-web views cost several times as much to mount. Size,
- * lines, colours, roles and labels are those of the phone's cells.
+ * from a class of the grid's own style sheet: the rows' cells change as the landlord scrolls,
+ * and a cell of two react-native-web views cost several times as much to draw. Size, lines,
+ * colours, roles and labels are those of the phone's cells.
  */
 type CellClasses = { booked(status: string): string; free: string; unknown: string };
 

@@ -44,7 +44,7 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [head, setHead] = useState<HTMLDivElement | null>(null);
   const [rows, setRows] = useState<HTMLDivElement | null>(null);
-  const [geometry, setGeometry] = useState<Geometry>(() => ({ offset: 0, viewport: typeof window === 'undefined' ? 0 : window.innerHeight }));
+  const [geometry, setGeometry] = useState<Geometry>(() => ({ offset: 0, viewport: window.innerHeight }));
 
   useEffect(() => {
     if (!scroller || !head || !rows) return undefined;

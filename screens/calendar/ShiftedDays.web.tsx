@@ -1,8 +1,7 @@
 import { useCallback, type ReactNode, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { GridScroll } from './gridScroll';
-import type { WebStripNode } from './webStrips';
+import type { GridScroll, WebStripNode } from './gridScroll';
 
 type DaysProps = { scroll: GridScroll; style: StyleProp<ViewStyle>; children: ReactNode };
 

@@ -2,7 +2,6 @@ import { Animated, PanResponder, type GestureResponderHandlers } from 'react-nat
 
 import { DAY_COLUMN_WIDTH } from './gridStyles';
 import { todayIndexIn } from './months';
-import { WebStrips, type WebStripNode } from './webStrips';
 
 /** Sideways travel past which a drag on the days moves them instead of pressing a cell. */
 const GRID_DRAG_CLAIM = 8;
@@ -27,8 +26,10 @@ type WebEventType = 'wheel' | 'pointerdown' | 'click';
 /** The list's scrolling element on the web preview, as far as the grid uses it. */
 type WebListNode = {
   addEventListener(type: WebEventType, listener: (e: WebEvent) => void, options: { passive?: boolean; capture?: boolean }): void;
-  removeEventListener(type: WebEventType, listener: (e: WebEvent) => void, options: { capture?: boolean }): void;
+  removeEventListener(type: WebEventType, listener: (e: WebEvent) => void, options?: { capture?: boolean }): void;
 };
+/** An element of the web preview whose transform the grid sets itself. */
+export type WebStripNode = { style: { transform: string; willChange: string } };
 
 const isWebListNode = (node: unknown): node is WebListNode =>
   typeof node === 'object' && node !== null && typeof (node as Partial<WebListNode>).addEventListener === 'function';
@@ -50,12 +51,12 @@ export class GridScroll {
   private flinging = false;
   /** whether the press under way has become a drag of the days */
   private dragged = false;
-  private readonly strips = new WebStrips();
+  private readonly strips = new Map<WebStripNode, (value: number) => void>();
 
   constructor() {
     this.x.addListener(({ value }) => {
       this.offset = value;
-      this.strips.move(value);
+      for (const write of this.strips.values()) write(value);
       if (!this.flinging) return;
       const bounded = this.clamp(value);
       // a fling stops at either end instead of running past it
@@ -79,11 +80,19 @@ export class GridScroll {
 
   /**
    * On the web preview, moves `node` (the rows' days, or the day header's) with the position (times
-   * `factor`; the position indicator moves by a share of it, the other way). Returns the cleanup
-   * for when the element goes.
+   * `factor`; the position indicator moves by a share of it, the other way) by setting its
+   * transform directly: a step then costs one style write per strip, not a React update. Returns
+   * the cleanup for when the element goes.
    */
   attachWebStrip(node: WebStripNode, factor = 1): () => void {
-    return this.strips.attach(node, factor);
+    const write = (value: number) => {
+      node.style.transform = `translateX(${-value * factor}px)`;
+    };
+    // a layer of its own: moving it is then the compositor's work, with nothing to repaint
+    node.style.willChange = 'transform';
+    write(this.offset);
+    this.strips.set(node, write);
+    return () => void this.strips.delete(node);
   }
 
   /**
@@ -114,7 +123,7 @@ export class GridScroll {
     node.addEventListener('pointerdown', onPointerDown, { capture: true });
     node.addEventListener('click', onClick, { capture: true });
     return () => {
-      node.removeEventListener('wheel', onWheel, {});
+      node.removeEventListener('wheel', onWheel);
       node.removeEventListener('pointerdown', onPointerDown, { capture: true });
       node.removeEventListener('click', onClick, { capture: true });
     };
