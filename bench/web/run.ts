@@ -148,6 +148,8 @@ async function scrollFrames(page: Page, selector: string, motion: Motion = DOWN)
   const collect = async (ms: number, act: () => Promise<void>) => {
     await page.evaluate(() => {
       const b = (window as unknown as { __bench: PageProbes }).__bench;
+      // the start-up texts are read no more: a text that never shows would be looked for every frame
+      b.watch = [];
       b.frames = [];
       b.recordFrames = true;
     });

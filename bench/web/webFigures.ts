@@ -4,6 +4,8 @@ export type PageProbes = {
   longTasks: { start: number; duration: number }[];
   frames: number[];
   writes: { at: number; duration: number; bytes: number }[];
+  /** texts looked for in the page each frame until they show */
+  watch: string[];
   recordFrames: boolean;
 };
 
