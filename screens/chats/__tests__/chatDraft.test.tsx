@@ -34,9 +34,10 @@ describe('chat drafts', () => {
     openConversation(102);
     await screen.findByText('#102');
     act(() => fakeKvStore.releaseReads());
+    // B's own (empty) draft is stored once it has been read, and only that; A's text goes nowhere
+    await waitFor(() => expect(writesOf(102)).toHaveLength(1));
     await outlastSaveDelay();
     expect(inputValue()).toBe('');
-    // B's own (empty) draft was stored once it had been read; A's text went nowhere
     expect(writesOf(102)).toEqual([{ key: draftKey(102), value: '' }]);
     expect(writesOf(101)).toEqual([]);
     expect(fakeKvStore.data.get(draftKey(101))).toBe('черновик A');
