@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, openTab, serviceGet, serviceToken, signInOk, test } from './fixtures';
 import { clickVisibleMark, visibleMark } from './gridMarks';
+import { drawnCell } from './gridPixels';
 
 type Booking = { uuid: string; property?: string; check_in: string; check_out: string; status: string };
 
@@ -200,24 +201,53 @@ test('a drag that starts on a mark moves the days and opens nothing; a key on a 
   await expect(page.getByTestId('booking-sheet')).toBeVisible();
 });
 
+// the light theme's surface, lines and free dot, and the confirmed status
+const SURFACE = 'rgb(255, 255, 255)';
+const LINE = 'rgb(226, 232, 240)';
+const DOT = 'rgb(241, 245, 249)';
+const CONFIRMED = 'rgb(34, 197, 94)';
+const GRID = '[data-testid="occupancy-grid"]';
+
 test('a mark and a free day are drawn at the size and in the colours of the theme', async ({ page }) => {
   await openCalendar(page);
   await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
-  const drawn = (selector: string) =>
-    page.locator(selector).first().evaluate((el) => {
-      const [cell, square] = [getComputedStyle(el), getComputedStyle(el, '::before')];
-      return {
-        cell: [cell.width, cell.height, cell.borderLeftWidth, cell.borderBottomWidth, cell.backgroundColor],
-        square: [square.width, square.height, square.borderRadius, square.backgroundColor],
-      };
-    });
-  const free = await drawn('[data-testid="occupancy-grid"] [aria-label$=", свободно"]');
-  // white cells with slate lines; the free dot in the page's grey
-  expect(free.cell).toEqual(['26px', '36px', '1px', '1px', 'rgb(255, 255, 255)']);
-  expect(free.square).toEqual(['8px', '8px', '2px', 'rgb(241, 245, 249)']);
-  const confirmed = await drawn('[data-testid="occupancy-grid"] [aria-label$=", Подтверждена"]');
-  expect(confirmed.square).toEqual(['18px', '18px', '4px', 'rgb(34, 197, 94)']);
-  expect(confirmed.cell).toEqual(free.cell);
+  const free = await drawnCell(page, `${GRID} [aria-label$=", свободно"]`);
+  expect([free.width, free.height]).toEqual([26, 36]);
+  // the day's lines at its left and bottom edges, on the surface
+  expect([free.colourAt(0, 5), free.colourAt(13, 35), free.colourAt(5, 5)]).toEqual([LINE, LINE, SURFACE]);
+  // an 8 by 8 dot in the middle, its corners rounded
+  expect([free.colourAt(13, 18), free.colourAt(10, 17), free.colourAt(15, 20)]).toEqual([DOT, DOT, DOT]);
+  expect([free.colourAt(7, 18), free.colourAt(13, 12), free.colourAt(9, 14)]).not.toContain(DOT);
+
+  const confirmed = await drawnCell(page, `${GRID} [aria-label$=", Подтверждена"]`);
+  expect([confirmed.width, confirmed.height]).toEqual([26, 36]);
+  expect([confirmed.colourAt(0, 5), confirmed.colourAt(13, 35)]).toEqual([LINE, LINE]);
+  // an 18 by 18 square, corner radius 4
+  const edges = [confirmed.colourAt(13, 18), confirmed.colourAt(4, 18), confirmed.colourAt(21, 18), confirmed.colourAt(13, 9), confirmed.colourAt(13, 26)];
+  expect(edges).toEqual(Array(5).fill(CONFIRMED));
+  expect([confirmed.colourAt(2, 18), confirmed.colourAt(13, 7)]).toEqual([SURFACE, SURFACE]);
+  expect([confirmed.colourAt(4, 9), confirmed.colourAt(21, 26)]).not.toContain(CONFIRMED);
+});
+
+test('a month whose bookings cannot load shows no free days, and its days once they load', async ({ page }) => {
+  const next = keyOf(shift(thisMonth(), 1));
+  let offline = true;
+  await page.route(`**/api/v1/owner/calendar/${next}`, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  await openCalendar(page);
+  await page.getByRole('button', { name: 'Следующий месяц' }).click();
+  await expect(page.getByText('Брони за этот месяц не загружены.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible({ timeout: 15000 });
+  await expect(page.locator(`${GRID} [aria-label$=", свободно"]`)).toHaveCount(0);
+  await expect(page.locator(`${GRID} [aria-label^="Бронь "]`)).toHaveCount(0);
+  // the lines are drawn, and no dot claims a night is free
+  const unknown = await drawnCell(page, `${GRID} [data-row] > div`);
+  expect([unknown.colourAt(0, 5), unknown.colourAt(13, 18)]).toEqual([LINE, SURFACE]);
+
+  offline = false;
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByText('Брони за этот месяц не загружены.')).toHaveCount(0);
+  await expectMonth(page, shift(thisMonth(), 1));
+  expect((await drawnCell(page, `${GRID} [aria-label$=", свободно"]`)).colourAt(13, 18)).toBe(DOT);
 });
 
 test('the grid opens at today, marked; another month opens at the 1st; "Сегодня" brings today back', async ({ page }) => {

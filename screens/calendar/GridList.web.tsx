@@ -1,12 +1,13 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GridListProps } from './gridListProps';
-import { RowDays, RowName } from './GridRow';
 import { DAY_COLUMN_WIDTH, NAME_COLUMN_WIDTH, ROW_HEIGHT } from './gridStyles';
 import { dayRowOf } from './occupancyIndex';
 import { poolRows, poolSize } from './rowPool';
 import { ShiftedDays } from './ShiftedDays';
+import { webGridClasses } from './webGridSheet';
+import { bookingAt, rowAttribute, WebRowDays, WebRowName } from './WebGridRow';
 
 const SCROLLER: CSSProperties = { flex: '1 1 0%', minHeight: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none' };
 // the day header has a background of its own: the rows scroll under it
@@ -80,6 +81,19 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
     };
   }, [scroller, head, rows, scroll, onWidth]);
 
+  // one answer for every mark: a row scrolling in changes its labels, not its handlers
+  const onClick = (e: MouseEvent) => {
+    const booking = bookingAt(e.target, properties, index);
+    if (booking) onSelect(booking);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const booking = bookingAt(e.target, properties, index);
+    if (!booking) return;
+    e.preventDefault();
+    onSelect(booking);
+  };
+  const rowClass = webGridClasses(s).days(known);
   const slots = poolRows(geometry.offset, properties.length, poolSize(geometry.viewport, ROW_HEIGHT), ROW_HEIGHT);
   const daysWidth = dayKeys.length * DAY_COLUMN_WIDTH;
   // keyed by slot: a row scrolling in updates the slot's elements instead of replacing them
@@ -93,20 +107,20 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
         <View style={s.listHeader}>{header}</View>
       </div>
       <div style={STICKY}>{dayHeader}</div>
-      <div ref={setRows} style={{ position: 'relative', height: properties.length * ROW_HEIGHT }}>
+      <div ref={setRows} style={{ position: 'relative', height: properties.length * ROW_HEIGHT }} onClick={onClick} onKeyDown={onKeyDown}>
         {/* the names first: read before the days, and painted under nothing that moves */}
         <div style={NAMES}>
           {shown.map(({ row, slot, property }) => (
             <div key={slot} style={slotStyle(row, NAME_COLUMN_WIDTH, false)}>
-              <RowName name={property.name} s={s} />
+              <WebRowName name={property.name} s={s} />
             </div>
           ))}
         </div>
         <View style={styles.pane} {...scroll.panHandlers}>
           <ShiftedDays scroll={scroll} style={[styles.days, { width: daysWidth }]}>
             {shown.map(({ row, slot, property }) => (
-              <div key={slot} style={slotStyle(row, daysWidth, true)}>
-                <RowDays name={property.name} days={dayRowOf(index, property.name)} dayKeys={dayKeys} known={known} onSelect={onSelect} s={s} />
+              <div key={slot} {...rowAttribute(row)} className={rowClass} style={slotStyle(row, daysWidth, true)}>
+                <WebRowDays name={property.name} days={dayRowOf(index, property.name)} dayKeys={dayKeys} known={known} s={s} />
               </div>
             ))}
           </ShiftedDays>

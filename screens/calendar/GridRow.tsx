@@ -20,7 +20,7 @@ type DaysProps = {
 };
 
 /** A property's name, at the left of its row. */
-export const RowName = memo(function RowName({ name, s }: { name: string; s: GridStyles }) {
+const RowName = memo(function RowName({ name, s }: { name: string; s: GridStyles }) {
   return (
     <View style={s.name}>
       <Text style={s.nameText} numberOfLines={2}>
@@ -31,7 +31,7 @@ export const RowName = memo(function RowName({ name, s }: { name: string; s: Gri
 });
 
 /** A property's day cells, one per day of the month. */
-export const RowDays = memo(function RowDays({ name, days, dayKeys, known, onSelect, s }: DaysProps) {
+const RowDays = memo(function RowDays({ name, days, dayKeys, known, onSelect, s }: DaysProps) {
   return dayKeys.map((key, i) => {
     // keyed by day number: a month switch updates the cells in place instead of remounting them
     if (!known) return <UnknownCell key={i} s={s} />;
