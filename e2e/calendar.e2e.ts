@@ -74,8 +74,9 @@ test('a booked cell opens its booking; "К списку броней" shows it o
   const answer = (await serviceGet(`/owner/calendar/${month}`, await serviceToken())) as { items: Booking[] };
   await openCalendar(page);
 
-  await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
-  const label = await clickVisibleMark(page);
+  // a mark is read as its label, then its stay's dates
+  await expect(page.getByRole('button', { name: /^Бронь / }).first()).toHaveAccessibleDescription(/^\d+\D.* [а-я]+( \d{4})?$/);
+  const { label, description } = await clickVisibleMark(page);
   const [, property = '', status = ''] = /^Бронь (.+), ([^,]+)$/.exec(label) ?? [];
 
   const sheet = page.getByTestId('booking-sheet');
@@ -88,6 +89,9 @@ test('a booked cell opens its booking; "К списку броней" shows it o
   // the sheet shows a booking the service has for that property on those dates
   const booking = answer.items.find((b) => b.property === property && b.check_in === checkIn && b.check_out === checkOut);
   if (!booking) throw new Error(`the service has no booking of "${property}" for ${dates}`);
+  // and the dates it is read with are this booking's: "25–27 января", "30 января – 2 февраля"
+  const day = (key: string) => String(Number(key.slice(8)));
+  expect(description).toMatch(new RegExp(`^${day(checkIn ?? '')}( [а-я]+( \\d{4})? – |–)${day(checkOut ?? '')} [а-я]+( \\d{4})?$`));
 
   await sheet.getByRole('button', { name: 'К списку броней' }).click();
   await expect(sheet).toHaveCount(0);

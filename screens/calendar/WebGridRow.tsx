@@ -4,6 +4,7 @@ import type { PropertyItem } from '../../api/records';
 import { freeLabel, markLabel } from './dayCell';
 import type { GridStyles } from './gridStyles';
 import { dayRowOf, type DayRow, type OccupancyIndex } from './occupancyIndex';
+import { stayDates } from './stayDates';
 import { webGridClasses } from './webGridSheet';
 
 // The preview's rows are plain elements: a row slot shows another property each time the
@@ -30,15 +31,26 @@ type DaysProps = {
 
 /**
  * A property's days, one element each, keyed by day number so that another row or month
- * updates them in place. A mark is a button to assistive technology and to the keyboard; the
- * list answers its press (see `bookingAt`). The dots are the row's own background.
+ * updates them in place. A mark is a button to assistive technology and to the keyboard, its
+ * stay's dates its description; the list answers its press (see `bookingAt`). The dots are the row's own background.
  */
 export const WebRowDays = memo(function WebRowDays({ name, days, dayKeys, known, s }: DaysProps) {
   const c = webGridClasses(s);
   return dayKeys.map((key, i) => {
     const booking = known ? days[i] : undefined;
     if (booking) {
-      return <div key={i} data-day={i} role="button" tabIndex={0} aria-label={markLabel(booking)} className={c.booked(booking.status)} />;
+      return (
+        <div
+          key={i}
+          data-day={i}
+          role="button"
+          tabIndex={0}
+          aria-label={markLabel(booking)}
+          // the label is the same on every night of a property; the dates tell its stays apart
+          aria-description={stayDates(booking.check_in, booking.check_out)}
+          className={c.booked(booking.status)}
+        />
+      );
     }
     // a day whose bookings are not known has no label: it would claim the night is free
     return <div key={i} aria-label={known ? freeLabel(name, key) : undefined} className={c.cell} />;
