@@ -9,8 +9,9 @@ import type { Session } from '../../app/session/useSession';
 const MARK_READ_MUTATION_KEY = ['chat', 'mark-read'] as const;
 
 /**
- * Opening a conversation tells the service it was read. The list is refreshed at once, not
- * after the post, so it may still show the old count until its next refresh.
+ * Opening a conversation tells the service it was read. The list is refreshed at once, without
+ * waiting for the post, and once more when the post has gone through: the first refresh may be
+ * answered before the service has the conversation as read, and would leave its badge up.
  */
 export function useMarkRead(session: Session, selected: string | null): void {
   const invalidate = useInvalidateAndWait();
@@ -24,6 +25,7 @@ export function useMarkRead(session: Session, selected: string | null): void {
       void invalidate(queryKeys.conversations(accountKey));
       await posted;
     },
+    onSuccess: () => void invalidate(queryKeys.conversations(accountKey)),
   });
 
   useEffect(() => {

@@ -50,7 +50,7 @@ describe('ChatsScreen: list', () => {
 });
 
 describe('ChatsScreen: opening a conversation', () => {
-  it('posts the read mark and refreshes the list at once, without waiting for the post', async () => {
+  it('posts the read mark, refreshes the list at once without waiting for it, and again once it has gone through', async () => {
     await openChatsTab(service);
     service.faults.add({ path: '/conversations/101/read', method: 'POST', kind: 'delay', delayMs: 700 });
     const calls = recordRequests();
@@ -64,6 +64,10 @@ describe('ChatsScreen: opening a conversation', () => {
     expect(conversation(101).owner_unread_count).toBe(2);
     await waitFor(() => expect(conversation(101).owner_unread_count).toBe(0), { timeout: 3000 });
     expect(calls.find((c) => c.path === '/conversations/101/read')?.body).toBe('{}');
+    // once the mark has gone through the list is asked again, so the early answer's badge goes
+    goBack();
+    await eventually(() => expect(screen.queryByTestId('chat-unread-101')).toBeNull());
+    expect(screen.getByTestId('chat-unread-102')).toBeTruthy();
   });
 
   it('a failed read mark is ignored and the dialog works', async () => {
