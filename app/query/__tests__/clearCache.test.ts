@@ -7,6 +7,7 @@ import { useAppStore } from '../../session/store';
 import { queryClient } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
 import { appPersistOptions } from '../persistOptions';
+import { REST_RESTORE_DELAY_MS } from '../persister';
 import { cacheValues, cacheWritesSince, seedEntries } from '../testing/storedCopy';
 
 const TOKEN = 'tok-old-account';
@@ -94,14 +95,29 @@ describe('clearing the cache at sign-out', () => {
     stop();
   });
 
-  it('leaves nothing of the old account when sign-out comes while the copy is still being read', async () => {
-    seedEntries([{ queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() }]);
+  // The copy is read in two steps: what the first screen shows, before the app appears, and the
+  // rest a moment later. A sign-out may land while either is still being read.
+  it.each(['first screen', 'rest'] as const)('leaves nothing of the old account when sign-out comes while the %s is still being read', async (step) => {
+    seedEntries([
+      { queryKey: queryKeys.dashboard(AK), data: { pending_bookings: 1 }, dataUpdatedAt: Date.now() },
+      { queryKey: queryKeys.bookings(AK), data: { items: [] }, dataUpdatedAt: Date.now() },
+    ]);
     expect(storedText()).toContain(AK);
-    fakeKvStore.holdReads = true;
+    fakeKvStore.holdReads = step === 'first screen';
     const restoring = persistQueryClientRestore({ ...appPersistOptions, queryClient });
+    if (step === 'rest') {
+      await restoring;
+      // the first screen's entries arrived while still signed in; the rest's read is held
+      expect(queryClient.getQueryData(queryKeys.dashboard(AK))).toBeDefined();
+      fakeKvStore.holdReads = true;
+      const reads = jest.spyOn(fakeKvStore, 'keys');
+      await jest.advanceTimersByTimeAsync(REST_RESTORE_DELAY_MS + 1);
+      expect(reads).toHaveBeenCalled();
+    }
     await signOut();
     fakeKvStore.releaseReads();
     await restoring;
+    await jest.advanceTimersByTimeAsync(REST_RESTORE_DELAY_MS + 1);
     const stop = subscribe();
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     await expectNoOldEntryFrom(0, 2000);
