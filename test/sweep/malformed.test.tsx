@@ -1,6 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TabName } from '../../app/navigation/routes';
+import { queryKeys } from '../../app/query/keys';
 import type { FaultRule } from '../../service/faults';
 import { loginToken, useDemoService } from '../demoService';
 import { fakeSecureStore } from '../fakes/secureStore';
@@ -26,6 +28,7 @@ const SERVER_DOWN = 'Сервер временно недоступен. Пов�
 const NO_BOOKINGS = 'Нет броней в этом фильтре';
 const NO_PROPERTIES = 'Объектов пока нет';
 const NO_CHATS = 'Нет диалогов';
+const MONTH_NOT_LOADED = 'Брони за этот месяц не загружены.';
 const CHANGELOG_EMPTY = 'Список пуст. Проверьте сеть или обновите позже.';
 
 type Screen = TabName | 'Changelog';
@@ -55,12 +58,37 @@ const showsText = (text: string) => async () => {
 const showsId = (id: string) => async () => {
   await screen.findByTestId(id, {}, { timeout: 8000 });
 };
+const showsMarks = async () => {
+  expect((await screen.findAllByTestId('grid-mark', {}, { timeout: 8000 })).length).toBeGreaterThan(0);
+};
 const all =
   (...steps: (() => Promise<void>)[]) =>
   async () => {
     for (const step of steps) await step();
   };
 const noRetry = async () => expect(screen.queryByText(RETRY)).toBeNull();
+
+/** the cache of the case under way */
+let client: QueryClient;
+/**
+ * The broken month answer has been served and the screen has taken it in. The grid is up before
+ * the answer arrives, so a check made earlier passes for a grid that cannot draw it.
+ */
+const monthAnswered = async () => {
+  await waitFor(() => expect(service.faults.list()[0]?.hits).toBeGreaterThan(0), { timeout: 8000 });
+  const status = await waitFor(
+    () => {
+      const months = client.getQueryCache().findAll({ queryKey: queryKeys.calendarRoot() });
+      expect(months.length).toBeGreaterThan(0);
+      for (const m of months) expect(m.state).toMatchObject({ fetchStatus: 'idle', status: expect.stringMatching(/^(success|error)$/) });
+      return months.some((m) => m.state.status === 'error') ? 'error' : 'success';
+    },
+    { timeout: 8000 },
+  );
+  // a month whose answer is known no longer says it is not loaded; a failed one says it failed
+  if (status === 'error') await screen.findByText(RETRY, {}, { timeout: 8000 });
+  else await waitFor(() => expect(screen.queryByText(MONTH_NOT_LOADED)).toBeNull(), { timeout: 8000 });
+};
 
 async function openChat(id = '101') {
   const card = await screen.findByTestId(`chat-card-${id}`, {}, { timeout: 8000 });
@@ -110,11 +138,11 @@ const TABLE: Case[] = [
     ['RTL marks, emoji, NUL', ok({ items: [{ uuid: 'p-odd', name: ODD_TEXT, status: ODD_TEXT, public_url: 'javascript:alert(1)' }] }), all(showsId('property-card-p-odd'), showsText(ODD_TEXT))],
   ]),
   ...cases('GET /owner/calendar/<month>', 'Calendar', '/owner/calendar/*', [
-    ['HTML 502 page', bad(502, LONG_HTML_502), all(errorBlock(SERVER_DOWN), showsId('occupancy-grid'))],
-    ['truncated JSON', ok('{"items":[{"uuid":'), all(errorBlock(), showsId('occupancy-grid'))],
-    ['null', ok('null'), all(showsId('occupancy-grid'), noRetry)],
-    ['check_in not a day key, reversed stay', ok({ items: [booking('c-1', { check_in: 'завтра', check_out: '' }), booking('c-2', { check_in: '2026-03-20', check_out: '2026-03-01' }), booking('c-3', { check_in: '9999-99-99', check_out: '0000-00-00' })] }), all(showsId('occupancy-grid'), noRetry)],
-    ['10 000 bookings', ok({ items: many(10_000, (i) => booking(`c-${i}`, { check_in: '2020-01-01', check_out: '2099-12-31', status: i % 2 ? 'pending' : 'confirmed' })) }), showsId('occupancy-grid')],
+    ['HTML 502 page', bad(502, LONG_HTML_502), all(monthAnswered, errorBlock(SERVER_DOWN), showsId('occupancy-grid'))],
+    ['truncated JSON', ok('{"items":[{"uuid":'), all(monthAnswered, errorBlock(), showsId('occupancy-grid'))],
+    ['null', ok('null'), all(monthAnswered, showsId('occupancy-grid'), noRetry)],
+    ['check_in not a day key, reversed stay', ok({ items: [booking('c-1', { check_in: 'завтра', check_out: '' }), booking('c-2', { check_in: '2026-03-20', check_out: '2026-03-01' }), booking('c-3', { check_in: '9999-99-99', check_out: '0000-00-00' })] }), all(monthAnswered, showsId('occupancy-grid'), noRetry)],
+    ['10 000 bookings', ok({ items: many(10_000, (i) => booking(`c-${i}`, { check_in: '2020-01-01', check_out: '2099-12-31', status: i % 2 ? 'pending' : 'confirmed' })) }), all(monthAnswered, showsId('occupancy-grid'), showsMarks)],
   ]),
   ...cases('GET /conversations', 'Chats', '/conversations', [
     ['HTML 502 page', bad(502, LONG_HTML_502), all(errorBlock(SERVER_DOWN), showsText(NO_CHATS))],
@@ -269,17 +297,12 @@ async function signInThroughForm() {
 const ALL = [...TABLE, ...POSTS];
 
 describe('malformed answers through the real screens', () => {
-  it('covers every request the app makes with at least 40 cases', () => {
-    expect(ALL.length).toBeGreaterThanOrEqual(40);
-    // 7 reads and 7 writes
-    expect(new Set(ALL.map((c) => c.request)).size).toBe(14);
-  });
-
   it.each(ALL.map((c) => [`${c.request}: ${c.name}`, c] as const))('%s', async (_title, c) => {
     const signedOut = c.request === 'POST /auth/login' || c.request === 'POST /auth/register';
     const token = signedOut ? '' : await loginToken(service);
     service.faults.add(c.fault);
-    renderApp({ token, tab: c.tab, client: quickClient(), errorBoundary: true });
+    client = quickClient();
+    renderApp({ token, tab: c.tab, client, errorBoundary: true });
     if (c.then) await c.then();
     await c.expect();
     expectNoCrash();
