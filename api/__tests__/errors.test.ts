@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ApiError, formatNetworkErrorMessage, isApiError, parseApiErrorBody } from '../errors';
+import { fuzzed } from '../../test/fuzz';
 
 const TIMEOUT = 'Превышено время ожидания. Проверьте сеть и повторите.';
 const OFFLINE = 'Нет сети или сервер недоступен. Проверьте подключение.';
@@ -113,12 +114,14 @@ describe('formatNetworkErrorMessage', () => {
   it('never throws and always gives a text', () => {
     fc.assert(
       fc.property(fc.anything(), (v) => typeof formatNetworkErrorMessage(v) === 'string'),
+      fuzzed(),
     );
     fc.assert(
       fc.property(fc.oneof(fc.string(), fc.json()), fc.integer({ min: 100, max: 599 }), (body, status) => {
         const text = formatNetworkErrorMessage(new ApiError(status, body));
         return typeof text === 'string' && text !== '';
       }),
+      fuzzed(),
     );
   });
 });
@@ -138,6 +141,7 @@ describe('parseApiErrorBody', () => {
         const r = parseApiErrorBody(body, status);
         return r === undefined || typeof r === 'string';
       }),
+      fuzzed(),
     );
   });
 });

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { memberKeysInTextOrder } from '../jsonKeyOrder';
+import { fuzzed } from '../../test/fuzz';
 
 it('reads the keys of any nested object in the order of its text', () => {
   fc.assert(
@@ -9,6 +10,7 @@ it('reads the keys of any nested object in the order of its text', () => {
       const text = JSON.stringify({ before, errors }, null, 1);
       expect(memberKeysInTextOrder(text, 'errors')).toEqual(Object.keys(errors));
     }),
+    fuzzed(),
   );
 });
 

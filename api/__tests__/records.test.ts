@@ -9,6 +9,7 @@ import {
   normalizeMessages,
   normalizeProperties,
 } from '../records';
+import { fuzzed } from '../../test/fuzz';
 
 const LONG = 'ы'.repeat(100_000);
 
@@ -238,7 +239,7 @@ describe('every normaliser on arbitrary input', () => {
         }
         return normalizeMessages(raw).items.every((m) => typeof m.body === 'string');
       }),
-      { numRuns: 500 },
+      fuzzed({ numRuns: 500 }),
     );
   });
 

@@ -22,6 +22,7 @@ import { entryStorageKey, entryValues, headOfPart, parseStoredEntry, partStorage
 import { isFirstScreenKey } from '../../app/query/persister';
 import { restoredData } from '../../app/query/restoredData';
 import { fakeKvStore } from '../fakes/kvStore';
+import { fuzzed } from '../fuzz';
 
 // Values far shorter than on a device, so that generated lists are split into parts the way a
 // long answer is; how a value is split and read back does not depend on the limit.
@@ -32,8 +33,14 @@ jest.mock('../../app/query/cacheFormat', () => ({
 
 /** Runs per property; the report multiplies them out. */
 export const RUNS = 1000;
-/** An async property still running after this long fails, with the smallest failing input found so far, before the test times out. */
-const SEARCH_LIMIT = [fc.interruptAfterTimeLimit(12_000, { failOnInterrupt: true })];
+/**
+ * An async property still running after this long fails, with the smallest failing input found
+ * so far, before the test's own limit ends it without one. A run takes about 2 s on an idle
+ * 8-core machine: the limit leaves room for one shared with several other test runs.
+ */
+const SEARCH_LIMIT_MS = 60_000;
+const SEARCH_LIMIT = [fc.interruptAfterTimeLimit(SEARCH_LIMIT_MS, { failOnInterrupt: true })];
+const SEARCH_TEST_TIMEOUT_MS = SEARCH_LIMIT_MS + 30_000;
 
 const text = fc.string({ unit: 'binary', maxLength: 40 });
 const odd = fc.oneof(
@@ -192,7 +199,7 @@ describe('answer normalisers under generated input', () => {
         // a restored copy goes through the same reader: reading twice changes nothing
         expect(n.normalize(out)).toEqual(out);
       }),
-      { numRuns: RUNS },
+      fuzzed({ numRuns: RUNS }),
     );
   });
 
@@ -244,7 +251,7 @@ describe('stored keys under generated input', () => {
         if (out === null) return;
         expect(KEY_SHAPES.some(([k]) => k[0] === key[0] && k.length === key.length)).toBe(true);
       }),
-      { numRuns: RUNS },
+      fuzzed({ numRuns: RUNS }),
     );
   });
 });
@@ -543,7 +550,7 @@ describe('per-query cache entries under generated input', () => {
   it('arbitrary text under an entry key: an entry of that key, nothing, or CorruptCacheError', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', maxLength: 200 }), clientKey, (value, key) => checkEntry(entryStorageKey(hashKey(key)), value, new Map())),
-      { numRuns: RUNS },
+      fuzzed({ numRuns: RUNS }),
     );
   });
 
@@ -553,7 +560,7 @@ describe('per-query cache entries under generated input', () => {
         const key = keyFor(head);
         checkEntry(key, JSON.stringify(head), new Map(parts.map((p, i) => [partStorageKey(key, i + 1), p])));
       }),
-      { numRuns: RUNS },
+      fuzzed({ numRuns: RUNS }),
     );
   });
 
@@ -582,9 +589,9 @@ describe('per-query cache entries under generated input', () => {
         expect(again).toEqual(entries);
         expect(fakeKvStore.data).toEqual(after);
       }),
-      { numRuns: RUNS / 4, plugins: SEARCH_LIMIT },
+      fuzzed({ numRuns: RUNS / 4, plugins: SEARCH_LIMIT }),
     );
-  });
+  }, SEARCH_TEST_TIMEOUT_MS);
 
   it('rejects only when storage cannot be listed or read, changing nothing; a failed removal loses nothing it read', async () => {
     const failures = fc.record({ failing: fc.constantFrom('list', 'read', 'remove'), times: fc.integer({ min: 1, max: 4 }) });
@@ -619,7 +626,7 @@ describe('per-query cache entries under generated input', () => {
           multiGet.mockRestore();
         }
       }),
-      { numRuns: RUNS / 4, plugins: SEARCH_LIMIT },
+      fuzzed({ numRuns: RUNS / 4, plugins: SEARCH_LIMIT }),
     );
-  });
+  }, SEARCH_TEST_TIMEOUT_MS);
 });
