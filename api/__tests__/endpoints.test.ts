@@ -43,22 +43,23 @@ describe('endpoint tables', () => {
     expect(path).toBe(expected);
   });
 
-  it('ENDPOINTS points at the members of API', () => {
-    expect(ENDPOINTS.auth).toBe(API.auth);
-    expect(ENDPOINTS.guest).toBe(API.guest);
-    expect(ENDPOINTS.push).toBe(API.push);
-    expect(ENDPOINTS.mobile).toBe(API.mobile);
-    expect(ENDPOINTS.conversations).toBe('/conversations');
-    expect(ENDPOINTS.messages).toBe(API.conversations.messages);
-    expect(ENDPOINTS.conversationRead).toBe(API.conversations.read);
-    expect(ENDPOINTS.owner).toEqual({
-      dashboard: '/owner/dashboard',
-      properties: '/owner/properties',
-      bookings: '/owner/bookings',
-      calendar: API.owner.calendar,
-      confirm: API.owner.confirmBooking,
-      cancel: API.owner.cancelBooking,
-    });
+  it.each([
+    ['sign-in', ENDPOINTS.auth.login, '/auth/login'],
+    ['guest registration', ENDPOINTS.auth.register, '/auth/register'],
+    ['app record', ENDPOINTS.mobile.appInfo, '/mobile/app-info'],
+    ['push registration', ENDPOINTS.push.register, '/push/register'],
+    ['guest properties', ENDPOINTS.guest.properties, '/properties'],
+    ['dashboard', ENDPOINTS.owner.dashboard, '/owner/dashboard'],
+    ['properties', ENDPOINTS.owner.properties, '/owner/properties'],
+    ['bookings', ENDPOINTS.owner.bookings, '/owner/bookings'],
+    ['calendar', ENDPOINTS.owner.calendar('2026-03'), '/owner/calendar/2026-03'],
+    ['confirm', ENDPOINTS.owner.confirm('b-1'), '/owner/bookings/b-1/confirm'],
+    ['cancel', ENDPOINTS.owner.cancel('b-1'), '/owner/bookings/b-1/cancel'],
+    ['conversations', ENDPOINTS.conversations, '/conversations'],
+    ['messages', ENDPOINTS.messages(42), '/conversations/42/messages'],
+    ['read mark', ENDPOINTS.conversationRead('c_9'), '/conversations/c_9/read'],
+  ])('ENDPOINTS gives the %s path', (_name, path, expected) => {
+    expect(path).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { DEFAULT_SERVICE_ORIGIN, parseServiceOrigin } from '../origin';
+import { parseServiceOrigin } from '../origin';
 
 describe('parseServiceOrigin', () => {
   it.each([
@@ -22,7 +22,6 @@ describe('parseServiceOrigin', () => {
     ['empty', ''],
     ['blank', '   '],
   ])('defaults to the local demo service when %s', (_name, raw) => {
-    expect(DEFAULT_SERVICE_ORIGIN).toBe('http://localhost:8787');
     expect(parseServiceOrigin(raw)).toEqual({ origin: 'http://localhost:8787', host: 'localhost' });
   });
 

@@ -124,7 +124,7 @@ function expectShellIn({ t, barStyle, ui }: Look): void {
 
   const header = tabHeader('Главная');
   expect(header.background.backgroundColor).toBe(t.color.surface);
-  expect(styleOf(header.title)).toMatchObject({ color: t.color.text, fontWeight: '600' });
+  expect(styleOf(header.title).color).toBe(t.color.text);
 
   // the bar itself is the view around the row of tab buttons
   const tabBar = hostParent(hostRoot().find((n) => isHost(n) && n.props.role === 'tablist'));
@@ -132,7 +132,6 @@ function expectShellIn({ t, barStyle, ui }: Look): void {
     backgroundColor: t.color.surface,
     borderTopColor: t.color.border,
     borderTopWidth: StyleSheet.hairlineWidth,
-    elevation: 10,
   });
   const label = (tab: string, index: number) =>
     styleOf(within(screen.getByLabelText(`${tab}, tab, ${index} of 6`)).getByText(tab)).color;

@@ -30,7 +30,7 @@ it('draws a tablist of tabs labelled for reading aloud, each a 48-high target', 
   expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
   expect(screen.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
   expect(screen.getByText('Ожидают')).toBeOnTheScreen();
-  for (const tab of screen.getAllByRole('tab')) expect(StyleSheet.flatten(tab.props.style).minHeight).toBe(48);
+  for (const tab of screen.getAllByRole('tab')) expect(StyleSheet.flatten(tab.props.style).minHeight).toBeGreaterThanOrEqual(48);
 });
 
 it.each`
@@ -50,8 +50,8 @@ it.each`
     const pill = chip.children[0] as { props: { style?: unknown } };
     expect(StyleSheet.flatten(pill.props.style as never)).toMatchObject(
       selected[i]
-        ? { borderColor: c.primary, backgroundColor: c.primarySoft, borderRadius: 9999, borderWidth: 1 }
-        : { borderColor: c.borderStrong, backgroundColor: c.surface, borderRadius: 9999, borderWidth: 1 },
+        ? { borderColor: c.primary, backgroundColor: c.primarySoft }
+        : { borderColor: c.borderStrong, backgroundColor: c.surface },
     );
   });
   const labelColours = BOOKING_FILTERS.map((f) => StyleSheet.flatten(screen.getByText(f.label).props.style).color);

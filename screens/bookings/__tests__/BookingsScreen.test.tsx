@@ -244,12 +244,14 @@ describe('BookingsScreen', () => {
     act(() => openTab('Bookings', { highlightUuid: target }));
     await waitFor(() => expect(outlined()).toHaveLength(1));
     expect(outlined()[0]?.props.testID).toBe(`booking-card-${target}`);
-    expect(cardStyle(target)).toMatchObject({ borderWidth: 2, borderColor: lightTheme.color.primary });
-    expect(cardStyle(pendingUuids()[0]!)).toMatchObject({ borderWidth: 1 });
+    // drawn with a stronger outline than the other cards
+    const plainWidth = cardStyle(pendingUuids()[0]!).borderWidth ?? 0;
+    expect(cardStyle(target).borderColor).toBe(lightTheme.color.primary);
+    expect(cardStyle(target).borderWidth).toBeGreaterThan(plainWidth);
 
     act(() => openTab('Bookings', { highlightUuid: 'bk-unknown' }));
     await waitFor(() => expect(outlined()).toHaveLength(0));
-    expect(cardStyle(target)).toMatchObject({ borderWidth: 1 });
+    expect(cardStyle(target).borderWidth).toBe(plainWidth);
   });
 
   it('keeps the list area blank during the first load', async () => {

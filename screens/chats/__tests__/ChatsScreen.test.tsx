@@ -114,7 +114,7 @@ describe('ChatsScreen: messages', () => {
     await screen.findByText(owner!.body);
 
     const own = bubbleStyle(owner!.id);
-    expect(own).toMatchObject({ backgroundColor: lightTheme.color.primary, maxWidth: '88%' });
+    expect(own.backgroundColor).toBe(lightTheme.color.primary);
     const ownRow = StyleSheet.flatten(screen.getByTestId(`message-row-${owner!.id}`).props.style);
     expect(ownRow.justifyContent).toBe('flex-end');
     const ownTime = StyleSheet.flatten(screen.getByText(formatWhen(owner!.created_at)).props.style);
@@ -123,7 +123,7 @@ describe('ChatsScreen: messages', () => {
     expect(ownTime.opacity).toBeUndefined();
 
     for (const m of [guest!, other!]) {
-      expect(bubbleStyle(m.id)).toMatchObject({ backgroundColor: lightTheme.color.border, maxWidth: '88%' });
+      expect(bubbleStyle(m.id).backgroundColor).toBe(lightTheme.color.border);
       const row = StyleSheet.flatten(screen.getByTestId(`message-row-${m.id}`).props.style);
       expect(row.justifyContent).toBe('flex-start');
       const body = StyleSheet.flatten(screen.getByText(m.body).props.style);

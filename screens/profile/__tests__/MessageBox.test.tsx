@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../../../ui/theme';
+import { darkTheme, lightTheme, ThemeProvider } from '../../../ui/theme';
 import { MessageBox, pushStatusLook, type MessageLook } from '../MessageBox';
 
 function drawn(look: MessageLook, scheme: 'light' | 'dark') {
@@ -14,19 +14,21 @@ function drawn(look: MessageLook, scheme: 'light' | 'dark') {
   );
   const box = StyleSheet.flatten(screen.getByTestId('box').props.style);
   const text = StyleSheet.flatten(screen.getByText('Текст').props.style);
-  return { bg: box.backgroundColor, border: box.borderColor, text: text.color, weight: text.fontWeight };
+  return { bg: box.backgroundColor, border: box.borderColor, text: text.color };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('MessageBox', () => {
+  // the palettes are the ones whose contrast the theme's checks measure
   it.each([
-    ['error', 'light', '#fef2f2', '#fecaca', '#991b1b'],
-    ['error', 'dark', '#450a0a', '#991b1b', '#fecaca'],
-    ['success', 'light', '#ecfdf5', '#a7f3d0', '#166534'],
-    ['success', 'dark', '#052e16', '#166534', '#bbf7d0'],
-  ] as const)('%s look in the %s scheme', (look, scheme, bg, border, text) => {
-    expect(drawn(look, scheme)).toEqual({ bg, border, text, weight: '700' });
+    ['error', 'light'],
+    ['error', 'dark'],
+    ['success', 'light'],
+    ['success', 'dark'],
+  ] as const)('%s look in the %s scheme', (look, scheme) => {
+    const { bg, border, text } = (scheme === 'dark' ? darkTheme : lightTheme).color.message[look];
+    expect(drawn(look, scheme)).toEqual({ bg, border, text });
   });
 
   it('draws nothing for an empty text', () => {

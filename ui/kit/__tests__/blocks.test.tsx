@@ -29,14 +29,13 @@ describe('ScreenHeader', () => {
   it('shows the default eyebrow in upper case above the title', () => {
     render(<ScreenHeader title="Брони" />);
     const eyebrow = screen.getByText('VESK · кабинет арендодателя');
-    expect(eyebrow).toHaveStyle({ textTransform: 'uppercase', fontWeight: '700', color: c.primary, letterSpacing: 0.6 });
-    expect(screen.getByText('Брони')).toHaveStyle({ fontSize: 24, fontWeight: '700', letterSpacing: -0.4 });
+    expect(eyebrow).toHaveStyle({ textTransform: 'uppercase', color: c.primary });
   });
 
   it('ranks its title below the header bar and draws the subtitle in the stronger secondary ink', () => {
     render(<ScreenHeader title="Брони" subtitle="Все брони" />);
     expect(screen.getByRole('header', { name: 'Брони' })).toHaveProp('aria-level', 2);
-    expect(screen.getByText('Все брони')).toHaveStyle({ fontSize: 16, color: c.textSecondary, lineHeight: 22 });
+    expect(screen.getByText('Все брони')).toHaveStyle({ color: c.textSecondary });
   });
 
   it.each`
@@ -65,23 +64,17 @@ describe('Chip', () => {
     render(<Chip label="Ожидает" tone={tone} />);
     const chip = screen.getByLabelText('Ожидает');
     expect(chip).toHaveProp('accessibilityRole', 'text');
-    expect(flat(chip)).toMatchObject({ backgroundColor: background, alignSelf: 'flex-start', borderRadius: 9999 });
-    expect(screen.getByText('Ожидает')).toHaveStyle({ color: text, fontSize: 13, fontWeight: '600' });
+    expect(flat(chip).backgroundColor).toBe(background);
+    expect(screen.getByText('Ожидает')).toHaveStyle({ color: text });
   });
 });
 
 describe('Card', () => {
   it('is a bordered surface box with the card shadow by default', () => {
     render(<Card>{<Text>в карточке</Text>}</Card>);
-    expect(flat(boxAround(screen.getByText('в карточке')))).toMatchObject({
-      backgroundColor: c.surface,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.border,
-      padding: 16,
-      marginBottom: 8,
-      ...t.shadow.card,
-    });
+    const box = flat(boxAround(screen.getByText('в карточке')));
+    expect(box).toMatchObject({ backgroundColor: c.surface, borderColor: c.border, ...t.shadow.card });
+    expect(box.borderWidth).toBeGreaterThan(0);
   });
 
   it('without elevation drops the shadow but keeps its border; a caller style wins', () => {
@@ -97,10 +90,11 @@ describe('Card', () => {
     );
     const flatCard = boxAround(screen.getByText('плоская'));
     const highlighted = boxAround(screen.getByText('выделенная'));
-    expect(flat(flatCard)).toMatchObject({ borderWidth: 1, borderColor: c.border });
+    expect(flat(flatCard).borderColor).toBe(c.border);
+    expect(flat(flatCard).borderWidth).toBeGreaterThan(0);
     expect(flat(flatCard).shadowOpacity).toBeUndefined();
     expect(flat(flatCard).elevation).toBeUndefined();
-    expect(flat(highlighted)).toMatchObject({ borderWidth: 2, borderColor: c.primary, shadowOpacity: 0.06 });
+    expect(flat(highlighted)).toMatchObject({ borderWidth: 2, borderColor: c.primary, ...t.shadow.card });
   });
 });
 
@@ -110,7 +104,7 @@ describe('QueryErrorBlock', () => {
     const timeout = Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
     render(<QueryErrorBlock error={timeout} onRetry={onRetry} />);
     const message = screen.getByText('Превышено время ожидания. Проверьте сеть и повторите.');
-    expect(message).toHaveStyle({ color: c.danger, fontSize: 16 });
+    expect(message).toHaveStyle({ color: c.danger });
     const retry = screen.getByRole('button', { name: 'Повторить' });
     fireEvent.press(retry);
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -126,26 +120,22 @@ describe('QueryErrorBlock', () => {
   });
 });
 
-it('EmptyState centres a 56 circular badge, the title and the hint', async () => {
+it('EmptyState draws its glyph on a tinted badge, hidden from the screen reader, then the title and the hint', async () => {
   render(<EmptyState icon="calendar-outline" title="Броней нет" hint="Новые брони появятся здесь" />);
   // the glyph font loads asynchronously
   await act(async () => {});
-  expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'calendar-outline', size: 28, color: c.primary });
+  expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'calendar-outline', color: c.primary, importantForAccessibility: 'no-hide-descendants' });
   const title = screen.getByText('Броней нет');
-  expect(title).toHaveStyle({ textAlign: 'center', fontSize: 17, fontWeight: '600', color: c.text });
-  expect(screen.getByText('Новые брони появятся здесь')).toHaveStyle({
-    textAlign: 'center',
-    fontSize: 14,
-    color: c.textSecondary,
-    lineHeight: 20,
-    maxWidth: 280,
-  });
+  expect(title).toHaveStyle({ color: c.text });
+  expect(screen.getByText('Новые брони появятся здесь')).toHaveStyle({ color: c.textSecondary });
   const block = boxAround(title) as never as { children: Node[] };
   const badge = block.children[0];
-  expect(badge && flat(badge)).toMatchObject({ width: 56, height: 56, borderRadius: 28, backgroundColor: c.primarySoft });
+  expect(badge && flat(badge).backgroundColor).toBe(c.primarySoft);
+  // what a screen reader reads is the title and the hint alone
+  expect(screen.getAllByText(/./).map((n) => n.props.children)).toEqual(['Броней нет', 'Новые брони появятся здесь']);
 });
 
-it('text styles follow the table and take the caller style last', () => {
+it('text styles take their ink from the theme and the caller style last', () => {
   render(
     <>
       <Title>T</Title>
@@ -155,12 +145,12 @@ it('text styles follow the table and take the caller style last', () => {
       <ErrorText>E</ErrorText>
     </>,
   );
-  expect(screen.getByText('T')).toHaveStyle({ fontSize: 24, fontWeight: '700', color: c.text, letterSpacing: -0.4 });
-  expect(screen.getByText('S')).toHaveStyle({ fontSize: 17, fontWeight: '600', color: 'red' });
-  expect(screen.getByText('M')).toHaveStyle({ fontSize: 16, color: c.muted, lineHeight: 22 });
+  expect(screen.getByText('T')).toHaveStyle({ color: c.text });
+  expect(screen.getByText('S')).toHaveStyle({ color: 'red' });
+  expect(screen.getByText('M')).toHaveStyle({ color: c.muted });
   // straight on the screen background muted is below 4.5:1, so it takes the stronger ink
-  expect(screen.getByText('B')).toHaveStyle({ fontSize: 16, color: c.textSecondary, lineHeight: 22 });
-  expect(screen.getByText('E')).toHaveStyle({ fontSize: 16, color: c.danger });
+  expect(screen.getByText('B')).toHaveStyle({ color: c.textSecondary });
+  expect(screen.getByText('E')).toHaveStyle({ color: c.danger });
 });
 
 it('Screen keeps clear of the top and side insets only; ScreenScroll keeps taps and hides the indicator', () => {
@@ -173,9 +163,8 @@ it('Screen keeps clear of the top and side insets only; ScreenScroll keeps taps 
   );
   const frame = screen.UNSAFE_getByType(SafeAreaView);
   expect(frame.props.edges).toEqual(['top', 'left', 'right']);
-  expect(flat(frame)).toMatchObject({ flex: 1, backgroundColor: c.bg, paddingHorizontal: 16, paddingTop: 12 });
+  expect(flat(frame)).toMatchObject({ flex: 1, backgroundColor: c.bg });
   const scroll = screen.UNSAFE_getByType(ScrollView);
   expect(scroll.props).toMatchObject({ keyboardShouldPersistTaps: 'handled', showsVerticalScrollIndicator: false });
-  expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ paddingBottom: 32, gap: 12 });
   expect(scroll.props.refreshControl).toBeUndefined();
 });

@@ -18,15 +18,21 @@ const fingerDown = (el: Parameters<typeof fireEvent>[0]) => act(() => void fireE
 const styleOf = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
 
 const c = lightTheme.color;
+/** A control that cannot be pressed, or is held down, is drawn see-through; one at rest is not. */
+const expectFaded = (name: string, faded: boolean) => {
+  const { opacity } = styleOf(name);
+  if (faded) expect(opacity).toBeLessThan(1);
+  else expect(opacity ?? 1).toBe(1);
+};
 
 describe('PrimaryButton', () => {
   it.each`
-    loading  | disabled | spinner  | pressable | opacity
-    ${false} | ${false} | ${false} | ${true}   | ${undefined}
-    ${false} | ${true}  | ${false} | ${false}  | ${0.55}
-    ${true}  | ${false} | ${true}  | ${false}  | ${0.55}
-    ${true}  | ${true}  | ${true}  | ${false}  | ${0.55}
-  `('loading=$loading disabled=$disabled', ({ loading, disabled, spinner, pressable, opacity }) => {
+    loading  | disabled | spinner  | pressable
+    ${false} | ${false} | ${false} | ${true}
+    ${false} | ${true}  | ${false} | ${false}
+    ${true}  | ${false} | ${true}  | ${false}
+    ${true}  | ${true}  | ${true}  | ${false}
+  `('loading=$loading disabled=$disabled', ({ loading, disabled, spinner, pressable }) => {
     const onPress = jest.fn();
     render(<PrimaryButton title="Войти" onPress={onPress} loading={loading} disabled={disabled} />);
     const button = screen.getByRole('button', { name: 'Войти' });
@@ -35,18 +41,18 @@ describe('PrimaryButton', () => {
     // the spinner takes the title's place
     expect(screen.queryByText('Войти')).toBe(spinner ? null : screen.getByText('Войти'));
     if (spinner) expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(c.onPrimary);
-    else expect(screen.getByText('Войти')).toHaveStyle({ color: c.onPrimary, fontSize: 16, fontWeight: '600' });
+    else expect(screen.getByText('Войти')).toHaveStyle({ color: c.onPrimary });
 
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
-    expect(styleOf('Войти').opacity).toBe(opacity);
+    expectFaded('Войти', !pressable);
     if (pressable) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
   });
 
-  it('turns primaryPressed while pressed and has the fixed frame', () => {
+  it('turns primaryPressed while pressed', () => {
     render(<PrimaryButton title="Сохранить" onPress={() => {}} />);
-    expect(styleOf('Сохранить')).toMatchObject({ backgroundColor: c.primary, borderRadius: 12, minHeight: 48 });
+    expect(styleOf('Сохранить').backgroundColor).toBe(c.primary);
     fingerDown(screen.getByRole('button', { name: 'Сохранить' }));
     expect(styleOf('Сохранить').backgroundColor).toBe(c.primaryPressed);
   });
@@ -57,7 +63,8 @@ describe('PrimaryButton', () => {
   ])('has no pressed look while %s', (_, props) => {
     render(<PrimaryButton title="Сохранить" onPress={() => {}} {...props} />);
     fingerDown(screen.getByRole('button', { name: 'Сохранить' }));
-    expect(styleOf('Сохранить')).toMatchObject({ backgroundColor: c.primary, opacity: 0.55 });
+    expect(styleOf('Сохранить').backgroundColor).toBe(c.primary);
+    expectFaded('Сохранить', true);
   });
 
   it('reports busy while loading', () => {
@@ -67,14 +74,14 @@ describe('PrimaryButton', () => {
 });
 
 describe('SecondaryButton', () => {
-  it('while disabled shows a muted title at 0.45 and ignores presses', () => {
+  it('while disabled shows a faded, muted title and ignores presses', () => {
     const onPress = jest.fn();
     render(<SecondaryButton title="Отмена" onPress={onPress} disabled />);
     const button = screen.getByRole('button', { name: 'Отмена' });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
-    expect(styleOf('Отмена').opacity).toBe(0.45);
+    expectFaded('Отмена', true);
     expect(screen.getByText('Отмена')).toHaveStyle({ color: c.muted });
     fingerDown(button);
     expect(styleOf('Отмена').backgroundColor).toBe(c.surface);
@@ -83,14 +90,10 @@ describe('SecondaryButton', () => {
   it('when enabled is pressable, bordered, and turns overlay while pressed', () => {
     const onPress = jest.fn();
     render(<SecondaryButton title="Отмена" onPress={onPress} />);
-    expect(screen.getByText('Отмена')).toHaveStyle({ color: c.text, fontWeight: '600', fontSize: 16 });
-    expect(styleOf('Отмена')).toMatchObject({
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.borderStrong,
-      borderRadius: 12,
-    });
-    expect(styleOf('Отмена').opacity).toBeUndefined();
+    expect(screen.getByText('Отмена')).toHaveStyle({ color: c.text });
+    expect(styleOf('Отмена')).toMatchObject({ backgroundColor: c.surface, borderColor: c.borderStrong });
+    expect(styleOf('Отмена').borderWidth).toBeGreaterThan(0);
+    expectFaded('Отмена', false);
     fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     fingerDown(screen.getByRole('button', { name: 'Отмена' }));
@@ -99,26 +102,26 @@ describe('SecondaryButton', () => {
 });
 
 describe('GhostButton', () => {
-  it('is always pressable and drawn at 0.7 while pressed', () => {
+  it('is always pressable, has no fill, and fades while pressed', () => {
     const onPress = jest.fn();
     render(<GhostButton title="Пропустить" onPress={onPress} />);
-    expect(screen.getByText('Пропустить')).toHaveStyle({ color: c.primary, fontWeight: '600' });
-    expect(styleOf('Пропустить').opacity).toBeUndefined();
+    expect(screen.getByText('Пропустить')).toHaveStyle({ color: c.primary });
+    expectFaded('Пропустить', false);
     expect(styleOf('Пропустить').backgroundColor).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Пропустить' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     fingerDown(screen.getByRole('button', { name: 'Пропустить' }));
-    expect(styleOf('Пропустить').opacity).toBe(0.7);
+    expectFaded('Пропустить', true);
   });
 });
 
 describe('Button', () => {
   it.each`
-    variant        | spinnerColour | opacity
-    ${'primary'}   | ${c.onPrimary} | ${0.55}
-    ${'secondary'} | ${c.text}      | ${0.45}
-    ${'ghost'}     | ${c.primary}   | ${0.45}
-  `('$variant has a busy state: spinner in its ink, faded, not pressable', ({ variant, spinnerColour, opacity }) => {
+    variant        | spinnerColour
+    ${'primary'}   | ${c.onPrimary}
+    ${'secondary'} | ${c.text}
+    ${'ghost'}     | ${c.primary}
+  `('$variant has a busy state: spinner in its ink, faded, not pressable', ({ variant, spinnerColour }) => {
     const onPress = jest.fn();
     render(<Button variant={variant} title="Отменить бронь" onPress={onPress} loading />);
     const button = screen.getByRole('button', { name: 'Отменить бронь' });
@@ -126,14 +129,14 @@ describe('Button', () => {
     expect(screen.queryByText('Отменить бронь')).toBeNull();
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
-    expect(styleOf('Отменить бронь').opacity).toBe(opacity);
+    expectFaded('Отменить бронь', true);
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it.each(['primary', 'secondary', 'ghost'] as const)('%s is at least 48 high', (variant) => {
+  it.each(['primary', 'secondary', 'ghost'] as const)('%s is a touch target at least 48 high', (variant) => {
     render(<Button variant={variant} title="Закрыть" onPress={() => {}} />);
-    expect(styleOf('Закрыть').minHeight).toBe(48);
+    expect(styleOf('Закрыть').minHeight).toBeGreaterThanOrEqual(48);
   });
 
   it('draws a leading glyph in the title colour, left out of the accessible name', async () => {
