@@ -7,6 +7,7 @@ import {
   getStoredPin,
   getUseBiometric,
   isPinConfigured,
+  LOCK_AFTER_BACKGROUND_MS,
   LOCKOUT_UNTIL_KEY,
   PIN_KEY,
   setStoredPin,
@@ -146,4 +147,8 @@ describe('the PIN in crash reports', () => {
     expect(report()).toBe('pin [redacted] then 0375 rejected');
     await clearLockSecrets();
   });
+});
+
+it('locks after three minutes in the background', () => {
+  expect(LOCK_AFTER_BACKGROUND_MS).toBe(180000);
 });
