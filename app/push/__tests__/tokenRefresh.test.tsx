@@ -1,3 +1,4 @@
+import type { Mutation } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { watchRequests } from '../../../screens/profile/testing/profileDriver';
@@ -6,6 +7,7 @@ import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeNotifications } from '../../../test/fakes/notifications';
 import { fakePush } from '../../../test/fakes/pushToken';
 import { renderApp } from '../../../test/render';
+import { queryClient } from '../../query/client';
 import { accountKeyOf } from '../../query/keys';
 import { signOut } from '../../session/signOut';
 import { useAppStore } from '../../session/store';
@@ -20,9 +22,26 @@ function registrations(sent: { path: string; body: unknown; auth: string | null 
   return sent.filter((r) => r.path === '/api/v1/push/register');
 }
 
-/** Lets answers, storage and the cache's notifications settle, so that "nothing happened" means it. */
+/** Lets the start's own reads and answers settle before a test arranges storage. */
 async function settle(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+}
+
+const resends = (): Mutation[] => queryClient.getMutationCache().findAll({ mutationKey: ['push-register', 'refresh'] });
+
+/**
+ * The token changes on the device; gives the resends it started (none when nothing listens). A
+ * resend leaves the cache at a sign-out but still runs, so it is followed by itself.
+ */
+function rotate(): Mutation[] {
+  const before = new Set(resends());
+  act(() => fakeNotifications.rotateToken());
+  return resends().filter((m) => !before.has(m));
+}
+
+/** Each resend has run to its end: whatever it was going to send has been answered. */
+async function ended(started: Mutation[]): Promise<void> {
+  await waitFor(() => expect(started.map((m) => m.state.status).filter((s) => s === 'idle' || s === 'pending')).toEqual([]));
 }
 
 /** Signs in and registers the device from the profile, as the landlord does. */
@@ -40,9 +59,9 @@ describe('a change of the device push token', () => {
     const token = await registeredInProfile();
     const sent = watchRequests();
     fakePush.token = ROTATED;
-    act(() => fakeNotifications.rotateToken());
-    await waitFor(() => expect(registrations(sent)).toHaveLength(1));
-    await settle();
+    const started = rotate();
+    expect(started).toHaveLength(1);
+    await ended(started);
     expect(registrations(sent)).toEqual([
       { path: '/api/v1/push/register', body: { token: ROTATED, platform: 'android' }, auth: `Bearer ${token}` },
     ]);
@@ -75,8 +94,9 @@ describe('a change of the device push token', () => {
     await settle();
     arrange(token);
     const sent = watchRequests();
-    act(() => fakeNotifications.rotateToken());
-    await settle();
+    const started = rotate();
+    expect(started).toHaveLength(1);
+    await ended(started);
     expect(registrations(sent)).toEqual([]);
     expect(fakePush.tokenRequests).toEqual([]);
   });
@@ -89,11 +109,12 @@ describe('a change of the device push token', () => {
     expect(fakeNotifications.tokenListenerCount()).toBe(0);
 
     const sent = watchRequests();
-    act(() => fakeNotifications.rotateToken());
-    await settle();
+    // signed out nothing listens, so nothing can be sent
+    expect(rotate()).toEqual([]);
     act(() => useAppStore.getState().setToken('tok-after'));
-    act(() => fakeNotifications.rotateToken());
-    await settle();
+    const started = rotate();
+    expect(started).toHaveLength(1);
+    await ended(started);
     expect(registrations(sent)).toEqual([]);
   });
 
@@ -102,11 +123,11 @@ describe('a change of the device push token', () => {
     const sent = watchRequests();
     fakePush.holdTokens = true;
     fakePush.token = ROTATED;
-    act(() => fakeNotifications.rotateToken());
+    const started = rotate();
     await waitFor(() => expect(fakePush.tokenRequests).toHaveLength(2));
     await act(() => signOut());
     fakePush.releaseTokens();
-    await settle();
+    await ended(started);
     expect(useAppStore.getState().token).toBe('');
     expect(registrations(sent)).toEqual([]);
   });
