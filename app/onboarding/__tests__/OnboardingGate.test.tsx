@@ -12,15 +12,32 @@ const service = useDemoService();
 const FLAG = 'vesk_onboarding_v1_done';
 
 let token = '';
+let flagGets: jest.SpyInstance<Promise<string | null>, [string]>;
+let flagSets: jest.SpyInstance<Promise<void>, [string, string]>;
 beforeEach(async () => {
   token = await loginToken(service);
+  flagGets = jest.spyOn(fakeKvStore, 'get');
+  flagSets = jest.spyOn(fakeKvStore, 'set');
 });
 
 afterEach(() => {
   // unmounted queries would otherwise hold a day-long collection timer open
   cleanup();
   queryClient.clear();
+  jest.restoreAllMocks();
 });
+
+/**
+ * Every read and write of the flag asked for so far has been answered, and what the gate made of
+ * it drawn: only such an answer shows or hides the tour.
+ */
+async function flagAnswered(): Promise<void> {
+  const ofFlag = (spy: jest.SpyInstance<Promise<unknown>, [string, ...string[]]>) =>
+    spy.mock.results.filter((_, i) => spy.mock.calls[i]?.[0] === FLAG).map((r) => r.value as Promise<unknown>);
+  await act(async () => {
+    await Promise.allSettled([...ofFlag(flagGets), ...ofFlag(flagSets)]);
+  });
+}
 
 /** The tour's own button: the screen behind may hold a button with the same label. */
 const tourButton = (name: string) => within(screen.getByTestId('onboarding-tour')).getByRole('button', { name });
@@ -88,7 +105,7 @@ describe('OnboardingGate', () => {
     await screen.findByText('Шаг 3 из 3');
     fakeKvStore.failures.failNext('set');
     fireEvent.press(tourButton('Только закрыть подсказку'));
-    await settle();
+    await flagAnswered();
     expect(screen.getByText('Шаг 3 из 3')).toBeTruthy();
     expect(fakeKvStore.data.has(FLAG)).toBe(false);
 
@@ -107,14 +124,14 @@ describe('OnboardingGate', () => {
     if (flag !== undefined) fakeKvStore.data.set(FLAG, flag);
     renderApp({ token, tourDone: false });
     await screen.findAllByText('Главная');
-    await settle();
+    await flagAnswered();
     expect(screen.queryByText('Шаг 1 из 3') !== null).toBe(shows);
   });
 
   it('shows nothing while signed out, and after a sign-in', async () => {
     renderApp({ tourDone: false });
     await screen.findAllByText('Главная');
-    await settle();
+    await flagAnswered();
     expect(screen.queryByText('Шаг 1 из 3')).toBeNull();
     act(() => useAppStore.getState().setToken(token));
     expect(await screen.findByText('Шаг 1 из 3')).toBeTruthy();
@@ -124,7 +141,7 @@ describe('OnboardingGate', () => {
     renderApp({ token, tourDone: false });
     await screen.findByText('Шаг 1 из 3');
     act(() => useAppStore.getState().setToken(''));
-    await settle();
+    await flagAnswered();
     expect(screen.getByText('Шаг 1 из 3')).toBeTruthy();
   });
 
@@ -134,7 +151,7 @@ describe('OnboardingGate', () => {
     await screen.findAllByText('Главная');
     act(() => useAppStore.getState().setToken(''));
     await act(async () => fakeKvStore.releaseReads());
-    await settle();
+    await flagAnswered();
     expect(screen.queryByText('Шаг 1 из 3')).toBeNull();
   });
 });
