@@ -25,10 +25,27 @@ const OFFER = {
   changelog: [{ version: '1.1.0', date: '2026-03-01', title: 'Быстрее', items: ['Первое', 'Второе'] }],
 };
 
-/** Lets pending storage reads and state updates of the gate settle. */
-async function settle(): Promise<void> {
+let dismissGets: jest.SpyInstance<Promise<string | null>, [string]>;
+let dismissSets: jest.SpyInstance<Promise<void>, [string, string]>;
+beforeEach(() => {
+  dismissGets = jest.spyOn(fakeKvStore, 'get');
+  dismissSets = jest.spyOn(fakeKvStore, 'set');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const ofDismissal = (spy: jest.SpyInstance<Promise<unknown>, [string, ...string[]]>) =>
+  spy.mock.results.filter((_, i) => spy.mock.calls[i]?.[0] === DISMISS_KEY).map((r) => r.value as Promise<unknown>);
+
+/**
+ * The gate has caught up with the cache: the record the cache holds has reached it (the cache
+ * hands answers to its observers on a zero-delay timer, so one set now fires after it), and
+ * every read and write of the dismissal it started has been answered and drawn. Only these
+ * show or hide the prompt.
+ */
+async function gateCaughtUp(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await Promise.allSettled([...ofDismissal(dismissGets), ...ofDismissal(dismissSets)]);
   });
 }
 
@@ -39,7 +56,7 @@ async function returnToForeground(): Promise<void> {
   act(() => fakeAppState.set('background'));
   act(() => fakeAppState.set('active'));
   await waitFor(() => expect(metaUpdatedAt()).toBeGreaterThan(before));
-  await settle();
+  await gateCaughtUp();
 }
 
 /** A switch that lets the real answers through and counts the requests for `path` (the first matching switch counts). */
@@ -76,7 +93,7 @@ describe('AppUpdateGate', () => {
     service.setAppRecord({ ...OFFER, latest_version: '1.0.0' });
     renderApp();
     await waitFor(() => expect(metaUpdatedAt()).toBeGreaterThan(0));
-    await settle();
+    await gateCaughtUp();
     expect(screen.queryByText(HEADING)).toBeNull();
   });
 
@@ -93,7 +110,7 @@ describe('AppUpdateGate', () => {
     const restarted = freshClient();
     const second = renderApp({ client: restarted });
     await waitFor(() => expect(restarted.getQueryState(['app-meta'])?.status).toBe('success'));
-    await settle();
+    await gateCaughtUp();
     expect(screen.queryByText(HEADING)).toBeNull();
     second.unmount();
 
@@ -109,7 +126,7 @@ describe('AppUpdateGate', () => {
     const later = await screen.findByRole('button', { name: LATER });
     fakeKvStore.failures.failNext('set');
     fireEvent.press(later);
-    await settle();
+    await gateCaughtUp();
     expect(screen.getByText(HEADING)).toBeTruthy();
     expect(fakeKvStore.data.has(DISMISS_KEY)).toBe(false);
 
@@ -174,7 +191,7 @@ describe('AppUpdateGate', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Changelog'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
-    await settle();
+    await gateCaughtUp();
     expect(screen.queryByText(HEADING)).toBeNull();
   });
 
@@ -183,9 +200,11 @@ describe('AppUpdateGate', () => {
     seedEntries([{ queryKey: ['app-meta'], data: { ...OFFER, min_supported_version: '1.0.0' }, dataUpdatedAt: Date.now() - 60_000 }]);
     service.setAppRecord({ ...OFFER, min_supported_version: '1.1.0' });
     const record = countRequests('/mobile/app-info');
-    renderApp({ client: freshClient(), persist: true });
+    const client = freshClient();
+    renderApp({ client, persist: true });
     expect(await screen.findByText(NOTICE)).toBeTruthy();
-    await settle();
+    await gateCaughtUp();
+    expect(client.isFetching()).toBe(0);
     expect(record.hits).toBe(1);
   });
 
