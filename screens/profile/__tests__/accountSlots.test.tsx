@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAppStore } from '../../../app/session/store';
 import { DEMO_CREDENTIALS, loginToken, useDemoService } from '../../../test/demoService';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
-import { fillSignIn, press, renderProfile, slot, type, watchRequests } from '../testing/profileDriver';
+import { expectNothingStarted, fillSignIn, press, renderProfile, slot, type, watchRequests } from '../testing/profileDriver';
 
 const service = useDemoService();
 const NOTICE_SIGNED_OUT = 'Вы вышли из аккаунта.';
@@ -40,7 +40,7 @@ describe('registerGuest', () => {
     if (!consent) fireEvent(screen.getByLabelText('Согласие с политикой конфиденциальности'), 'valueChange', false);
     press('Зарегистрироваться (гость)');
     expect(slot('inline-error')).toBe(message);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expectNothingStarted();
     expect(sent.filter((r) => r.path === REGISTER)).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { PUSH_REGISTERED_KEY } from '../../../app/push/registeredFlag';
 import { accountKeyOf } from '../../../app/query/keys';
@@ -6,11 +6,12 @@ import { buildConfig } from '../../../platform/buildConfig';
 import { loginToken, useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakePush } from '../../../test/fakes/pushToken';
-import { backgroundOf, press, renderProfile, slot, watchRequests } from '../testing/profileDriver';
+import { lightTheme } from '../../../ui/theme';
+import { backgroundOf, operationsEnded, press, renderProfile, slot, watchRequests } from '../testing/profileDriver';
 
 const service = useDemoService();
-const ERROR_BG = '#fef2f2';
-const SUCCESS_BG = '#ecfdf5';
+const ERROR_BG = lightTheme.color.message.error.bg;
+const SUCCESS_BG = lightTheme.color.message.success.bg;
 
 async function pressPush() {
   const token = await loginToken(service);
@@ -91,8 +92,7 @@ describe('registerPush', () => {
 
     fakePush.failures.failNext(step);
     press('Включить push-уведомления');
-    await waitFor(() => expect(slot('push-status')).toBeNull());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await operationsEnded();
     expect(slot('push-status')).toBeNull();
     expect(fakePush.tokenRequests).toHaveLength(step === 'token' ? 2 : 1);
     expect(service.state.pushTokens).toHaveLength(0);

@@ -18,6 +18,28 @@ const tick = () => useAppStore.getState().lockConfigTick;
 const pinField = () => screen.getByPlaceholderText('PIN');
 const repeatField = () => screen.getByPlaceholderText('Повтор PIN');
 
+let secureCalls: jest.SpyInstance[] = [];
+beforeEach(() => {
+  secureCalls = (['get', 'set', 'delete'] as const).map((op) => jest.spyOn(fakeSecureStore, op));
+});
+afterEach(() => jest.restoreAllMocks());
+
+/**
+ * Every secure-storage call made so far has been answered, and what the profile made of it drawn,
+ * also of the calls those answers led to: only such an answer changes what the profile shows.
+ */
+async function secureStoreAnswered(): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const pending = secureCalls.flatMap((spy) => spy.mock.results.map((r) => r.value as Promise<unknown>));
+    if (pending.length === seen) return;
+    seen = pending.length;
+    await act(async () => {
+      await Promise.allSettled(pending);
+    });
+  }
+}
+
 async function openSheet() {
   await renderProfile(TOKEN);
   await screen.findByText('Задать PIN (4 цифры)');
@@ -193,7 +215,7 @@ describe('biometrics and quick unlock', () => {
     fakeSecureStore.failures.failNext('set');
     fireEvent(toggle, 'valueChange', true);
     await waitFor(() => expect(fakeSecureStore.log).toContain(`set ${BIOMETRIC_KEY}`));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await secureStoreAnswered();
     expect(screen.getByLabelText(BIO_SWITCH).props.value).toBe(false);
     expect(screen.queryByText('Биометрия включена.')).toBeNull();
     expect(tick()).toBe(before);
@@ -235,7 +257,7 @@ describe('biometrics and quick unlock', () => {
     await screen.findByText('Задать PIN (4 цифры)');
     fakeSecureStore.data.set(PIN_KEY, '4321');
     act(() => useAppStore.getState().bumpLockConfig());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await secureStoreAnswered();
     expect(screen.queryByLabelText(BIO_SWITCH)).toBeNull();
 
     act(() => useAppStore.getState().setToken('another-token'));

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WEB_ORIGIN } from '../../../api/config';
 import { useAppStore } from '../../../app/session/store';
 import { DEMO_CREDENTIALS, useDemoService } from '../../../test/demoService';
 import { fakeLinking } from '../../../test/fakes/linking';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
-import { fillSignIn, press, renderProfile, slot, watchRequests } from '../testing/profileDriver';
+import { expectNothingStarted, fillSignIn, press, renderProfile, slot, watchRequests } from '../testing/profileDriver';
 
 const service = useDemoService();
 const LOGIN = '/api/v1/auth/login';
@@ -91,7 +91,7 @@ describe('login', () => {
     // validation answers at once, before any request could have been sent
     expect(slot('inline-error')).toBe('Введите email и пароль.');
     expect(screen.getByRole('button', { name: 'Войти' })).toBeEnabled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expectNothingStarted();
     expect(sent.filter((r) => r.path === LOGIN)).toEqual([]);
   });
 

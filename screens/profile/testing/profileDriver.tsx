@@ -41,6 +41,21 @@ export async function renderProfile(token = '', options: { client?: QueryClient;
   return result;
 }
 
+/**
+ * The profile started no operation: each of its requests goes out through one, started in the
+ * press itself, so with none started none can follow.
+ */
+export function expectNothingStarted(client: QueryClient = queryClient): void {
+  expect(client.isMutating()).toBe(0);
+}
+
+/** Every operation the profile started has ended, and the screen shows its outcome. */
+export async function operationsEnded(client: QueryClient = queryClient): Promise<void> {
+  await waitFor(() => expect(client.isMutating()).toBe(0));
+  // the cache tells its watchers on the next timer turn
+  await flush();
+}
+
 function flush(): Promise<void> {
   return act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
