@@ -127,7 +127,9 @@ describe('time-out', () => {
     // refused, then the HTML answer ends the POST
     await rejection(t.apiPost('/b', {}));
     await rejection(createTransport({ bases: [missing.base], timeoutMs: 100 }).apiPostEmpty('/c', 't'));
-    await wait(300);
+    // timers of one length fire in the order they were set: one set now fires after every abort
+    // timer the attempts set
+    await wait(100);
     expect(seen.inits).toHaveLength(6);
     expect(seen.inits.map((i) => i.signal?.aborted)).toEqual(Array(6).fill(false));
   });
