@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createServer } from 'node:net';
 
@@ -78,6 +79,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   restoreFetch();
   queryClient.setDefaultOptions(appDefaults);
 });
@@ -168,6 +170,19 @@ async function waitForHit(): Promise<void> {
   await waitFor(() => expect(armed?.hits).toBe(1), { timeout: 8000 });
 }
 
+const MARKER_KEY = ['sweep-marker'] as const;
+
+/**
+ * A write of the stored copy that began after this call has landed, so the copy now holds what
+ * the cache held then: a write stores the whole latest snapshot, and storage writes run one
+ * after another. A marker put into the cache asks for that write.
+ */
+async function copyWritten(client: QueryClient = queryClient): Promise<void> {
+  const mark = `${Date.now()}-${Math.random()}`;
+  act(() => void client.setQueryData(MARKER_KEY, mark));
+  await waitFor(() => expect(storedEntry(MARKER_KEY)?.state.data).toBe(mark), { timeout: 8000 });
+}
+
 /** A restart: the process ends (memory is gone) and starts again from what the storages hold. */
 async function restart(): Promise<void> {
   screen.unmount();
@@ -201,7 +216,7 @@ async function draftCell(fault: FaultId, token: string): Promise<void> {
     await openChat();
     await waitFor(() => expect(input().props.value).toBe(DRAFT));
     fireEvent.changeText(input(), `${DRAFT} и подъезд 2`);
-    await wait(600);
+    await waitFor(() => expect(fakeKvStore.data.get(DRAFT_KEY)).toBe(`${DRAFT} и подъезд 2`));
     await waitForHit();
     await restart();
     await goTo('Chats');
@@ -217,8 +232,7 @@ async function draftCell(fault: FaultId, token: string): Promise<void> {
   await screenReports(fault);
   expect(input().props.value).toBe(DRAFT);
   fireEvent.changeText(input(), `${DRAFT}!`);
-  await wait(600);
-  expect(fakeKvStore.data.get(DRAFT_KEY)).toBe(`${DRAFT}!`);
+  await waitFor(() => expect(fakeKvStore.data.get(DRAFT_KEY)).toBe(`${DRAFT}!`));
   const before = service.state.messages.length;
   fireEvent.press(screen.getByText('Отправить'));
   if (fault === 'timeout') await runOutTimeouts();
@@ -226,9 +240,9 @@ async function draftCell(fault: FaultId, token: string): Promise<void> {
   // connection from one lost after the request went out, so a POST is not sent again elsewhere
   if (stillFailing(fault) || fault === 'first base down') {
     // a failed send says so and keeps the text in the input and in its draft
+    // shown once the send has ended: whatever its end does to the text and its draft is done
     await waitFor(() => expect(screen.getByTestId('send-failure')).toBeTruthy(), { timeout: 8000 });
-    await wait(600);
-    await waitFor(() => expect(input().props.value).toBe(`${DRAFT}!`));
+    expect(input().props.value).toBe(`${DRAFT}!`);
     expect(fakeKvStore.data.get(DRAFT_KEY)).toBe(`${DRAFT}!`);
     expect(service.state.messages.length).toBe(before);
   } else {
@@ -297,7 +311,7 @@ async function tokenCell(fault: FaultId, token: string): Promise<void> {
   expect(screen.queryByText('Войдите в аккаунт')).toBeNull();
   expect(fakeSecureStore.data.get('vesk_token')).toBe(token);
   expect(useAppStore.getState().token).toBe(token);
-  await wait(1200);
+  await copyWritten();
   tokenNowhereElse(token);
 }
 
@@ -319,25 +333,24 @@ async function cacheCell(fault: FaultId, token: string): Promise<void> {
     await restart();
     await goTo('Bookings');
     await screen.findByTestId('booking-card-sweep-new-booking', {}, { timeout: 8000 });
-    await wait(1200);
-    expect(JSON.stringify(storedEntry(key)?.state.data)).toContain('sweep-new-booking');
+    await waitFor(() => expect(JSON.stringify(storedEntry(key)?.state.data)).toContain('sweep-new-booking'), { timeout: 8000 });
     return;
   }
   arm(fault, '/owner/bookings');
-  renderApp({ token, tab: 'Bookings', client: quickClient(), persist: true, errorBoundary: true });
+  const client = quickClient();
+  renderApp({ token, tab: 'Bookings', client, persist: true, errorBoundary: true });
   await screen.findAllByTestId(/^booking-card-/, {}, { timeout: 8000 });
   await screenReports(fault);
-  await wait(1200);
-  const stored = storedEntry(key);
   if (stillFailing(fault)) {
+    await copyWritten(client);
+    const stored = storedEntry(key);
     // the copy keeps the previous answer and its time
     expect(stored?.state).toEqual({ ...stored?.state, data: old.data, dataUpdatedAt: old.dataUpdatedAt });
     expect(screen.queryByTestId('booking-card-sweep-new-booking')).toBeNull();
     expect(screen.getAllByTestId(/^booking-card-/).length).toBeGreaterThan(0);
   } else {
     await screen.findByTestId('booking-card-sweep-new-booking', {}, { timeout: 8000 });
-    await wait(1200);
-    expect(JSON.stringify(storedEntry(key)?.state.data)).toContain('sweep-new-booking');
+    await waitFor(() => expect(JSON.stringify(storedEntry(key)?.state.data)).toContain('sweep-new-booking'), { timeout: 8000 });
     expect(storedEntry(key)!.state.dataUpdatedAt).toBeGreaterThan(old.dataUpdatedAt);
   }
 }
@@ -395,6 +408,19 @@ async function lockCell(fault: FaultId, token: string): Promise<void> {
   expect(fakeSecureStore.data.get('vesk_token')).toBe(token);
 }
 
+/**
+ * The update gate has caught up with the cache: the record the cache holds has reached it (the
+ * cache tells its observers on a zero-delay timer, so one set now fires after it) and every
+ * read of the dismissal it started has been answered and drawn; only those show the prompt.
+ */
+async function gateCaughtUp(dismissReads: jest.SpyInstance<Promise<string | null>, [string]>): Promise<void> {
+  await wait(1);
+  const ofDismissal = dismissReads.mock.results.filter((_, i) => dismissReads.mock.calls[i]?.[0] === DISMISS_KEY);
+  await act(async () => {
+    await Promise.allSettled(ofDismissal.map((r) => r.value));
+  });
+}
+
 const DISMISSED = () => JSON.stringify({ version: '1.1.0', at: Date.now() - 86_400_000 });
 
 async function dismissalCell(fault: FaultId, token: string): Promise<void> {
@@ -402,6 +428,7 @@ async function dismissalCell(fault: FaultId, token: string): Promise<void> {
   await seedPreviousRun(service, token);
   const record = DISMISSED();
   fakeKvStore.data.set(DISMISS_KEY, record);
+  const reads = jest.spyOn(fakeKvStore, 'get');
   if (fault === 'restart mid-request') {
     arm(fault, '/mobile/app-info');
     fakeSecureStore.data.set('vesk_token', token);
@@ -418,7 +445,7 @@ async function dismissalCell(fault: FaultId, token: string): Promise<void> {
     // the version history has no data-status banner
     await screenReports(fault, false);
   }
-  await wait(500);
+  await gateCaughtUp(reads);
   expect(screen.queryByText(REMIND_LATER)).toBeNull();
   expect(fakeKvStore.data.get(DISMISS_KEY)).toBe(record);
 }
