@@ -1,14 +1,20 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { createServer } from 'node:net';
 
 import { API_BASE } from '../../api/config';
 import { navigationRef, openTab } from '../../app/navigation/navigationRef';
-import type { TabName } from '../../app/navigation/routes';
+import type { TabName, TabParamList } from '../../app/navigation/routes';
 import { queryClient } from '../../app/query/client';
 import { accountKeyOf, queryKeys } from '../../app/query/keys';
 import { useAppStore } from '../../app/session/store';
+import { ErrorBoundary } from '../../app/shell/ErrorBoundary';
 import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY } from '../../lock/settings';
+import { BookingsScreen } from '../../screens/bookings/BookingsScreen';
+import { ChatsScreen } from '../../screens/chats/ChatsScreen';
 import type { Fault } from '../../service/faults';
 import { installDeviceLikeFetch, restoreFetch } from '../deviceFetch';
 import { loginToken, useDemoService } from '../demoService';
@@ -17,7 +23,7 @@ import { fakeKvStore } from '../fakes/kvStore';
 import { fakeReachability } from '../fakes/reachability';
 import { fakeSecureStore } from '../fakes/secureStore';
 import { pressAndSettle } from '../pressAndSettle';
-import { renderApp, resetAppStore } from '../render';
+import { renderApp, renderWithProviders, resetAppStore } from '../render';
 import { storedEntry } from '../../app/query/testing/storedCopy';
 import { seedPreviousRun } from './previousRun';
 import { drainRejections, expectNoCrash, quickClient, renderColdStart, RETRY, watchUnhandledRejections } from './support';
@@ -193,6 +199,29 @@ async function restart(): Promise<void> {
 
 // ---- data ----
 
+const OneTab = createBottomTabNavigator<TabParamList>();
+
+/**
+ * One workspace screen in its tab, without the rest of the shell (the other tabs, the gates):
+ * for the cells whose outcome is that screen's own. On the persisted cache, in the error
+ * boundary, as the app shows it.
+ */
+function renderTab(name: 'Bookings' | 'Chats', token: string): QueryClient {
+  const component: ComponentType = name === 'Bookings' ? BookingsScreen : ChatsScreen;
+  const client = quickClient();
+  renderWithProviders(
+    <ErrorBoundary>
+      <NavigationContainer>
+        <OneTab.Navigator screenOptions={{ headerShown: false }}>
+          <OneTab.Screen name={name} component={component} />
+        </OneTab.Navigator>
+      </NavigationContainer>
+    </ErrorBoundary>,
+    { token, client, persist: true },
+  );
+  return client;
+}
+
 async function goTo(tab: TabName): Promise<void> {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 8000 });
   act(() => openTab(tab));
@@ -226,7 +255,7 @@ async function draftCell(fault: FaultId, token: string): Promise<void> {
     return;
   }
   arm(fault, fault === 'offline' ? '/*' : '/conversations/101/messages');
-  renderApp({ token, tab: 'Chats', client: quickClient(), persist: true, errorBoundary: true });
+  renderTab('Chats', token);
   await openChat();
   await waitFor(() => expect(input().props.value).toBe(DRAFT));
   await screenReports(fault);
@@ -274,7 +303,7 @@ async function filterCell(fault: FaultId, token: string): Promise<void> {
     return;
   }
   arm(fault, '/owner/bookings');
-  renderApp({ token, tab: 'Bookings', client: quickClient(), persist: true, errorBoundary: true });
+  renderTab('Bookings', token);
   await waitFor(() => expect(selected('Ожидают')).toBe(true), { timeout: 8000 });
   await screenReports(fault);
   // the cached list, filtered as chosen
@@ -337,8 +366,7 @@ async function cacheCell(fault: FaultId, token: string): Promise<void> {
     return;
   }
   arm(fault, '/owner/bookings');
-  const client = quickClient();
-  renderApp({ token, tab: 'Bookings', client, persist: true, errorBoundary: true });
+  const client = renderTab('Bookings', token);
   await screen.findAllByTestId(/^booking-card-/, {}, { timeout: 8000 });
   await screenReports(fault);
   if (stillFailing(fault)) {
