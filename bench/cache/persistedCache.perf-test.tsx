@@ -15,6 +15,8 @@ import {
   queryKeys,
 } from '../../app/query';
 import { CACHE_KEY } from '../../app/query/cacheFormat';
+import { entryValues } from '../../app/query/entryLayout';
+import { storedEntry } from '../../app/query/testing/storedCopy';
 import { fakeKvStore } from '../../test/fakes/kvStore';
 // a jest fixture (hooks around the file), not a React hook
 import { loginToken, useDemoService as demoServiceForFile } from '../../test/demoService';
@@ -31,12 +33,21 @@ const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
 /** Every stored value of the persisted cache, whether it is one entry or one per query. */
 const cacheEntries = () => [...fakeKvStore.data].filter(([key]) => key.startsWith(CACHE_KEY));
 
-/** Waits until the persisted copy has stopped changing for `quietMs`. */
-async function settled(quietMs = 1500): Promise<void> {
-  let seen = -1;
-  while (seen !== fakeKvStore.writes.length) {
-    seen = fakeKvStore.writes.length;
-    await sleep(quietMs);
+/**
+ * Waits until the persisted copy holds the answer the cache holds for every query it can store:
+ * the writes owed have landed, and with the cache unchanged no other write follows.
+ */
+async function settled(client: QueryClient, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  const behind = () =>
+    client
+      .getQueryCache()
+      .getAll()
+      .filter((q) => q.state.data !== undefined && entryValues(q) !== null)
+      .filter((q) => storedEntry(q.queryKey)?.state.dataUpdatedAt !== q.state.dataUpdatedAt);
+  while (behind().length > 0) {
+    if (Date.now() > until) throw new Error(`the stored copy never caught up with ${behind().map((q) => q.queryHash).join(', ')}`);
+    await sleep(50);
   }
 }
 
@@ -69,7 +80,7 @@ describe('persisted cache of the large account', () => {
     renderWithProviders(<View />, { token, client, persist: true });
     await sleep(200);
     const session = await loadLargeAccount(client, token);
-    await settled();
+    await settled(client);
 
     const entries = cacheEntries();
     const sizes = entries.map(([, value]) => utf8(value));
@@ -100,7 +111,7 @@ describe('persisted cache of the large account', () => {
       await sleep(100);
     }
     await Promise.all(refetches);
-    await settled();
+    await settled(client);
     unsubscribe();
     fakeKvStore.set = set;
 
