@@ -268,10 +268,10 @@ async function draftCell(fault: FaultId, token: string): Promise<void> {
   // with the first base down the send fails too: the device's fetch cannot tell a refused
   // connection from one lost after the request went out, so a POST is not sent again elsewhere
   if (stillFailing(fault) || fault === 'first base down') {
-    // a failed send says so and keeps the text in the input and in its draft
-    // shown once the send has ended: whatever its end does to the text and its draft is done
+    // a failed send says so and keeps the text in the input and in its draft; the failure shows
+    // once the send has ended, so whatever its end does to the text and the draft is done by then
     await waitFor(() => expect(screen.getByTestId('send-failure')).toBeTruthy(), { timeout: 8000 });
-    expect(input().props.value).toBe(`${DRAFT}!`);
+    await waitFor(() => expect(input().props.value).toBe(`${DRAFT}!`));
     expect(fakeKvStore.data.get(DRAFT_KEY)).toBe(`${DRAFT}!`);
     expect(service.state.messages.length).toBe(before);
   } else {
