@@ -21,7 +21,7 @@ type Props = {
   cancelBusy: boolean;
   failures: BookingFailures;
   onConfirm: (uuid: string) => void;
-  onCancel: (uuid: string) => void;
+  onCancel: (booking: BookingItem) => void;
   styles: BookingsStyles;
 };
 
