@@ -16,6 +16,7 @@ import { filterBookings } from './filterBookings';
 import { useBookingActions } from './useBookingActions';
 import { useCancelQuestion } from './useCancelQuestion';
 import { useStoredBookingFilter } from './useStoredBookingFilter';
+import { emptyListView } from '../shared/emptyList';
 
 const TITLE = 'Брони';
 const SIGNED_OUT_HINT = 'Войдите в профиле, чтобы видеть бронирования.';
@@ -59,7 +60,7 @@ export function BookingsScreen() {
       </ListScreenTop>
       <BookingsList
         items={shown}
-        firstLoad={query.isLoading}
+        emptyView={emptyListView(query)}
         refreshing={query.isFetching}
         onRefresh={refresh}
         highlightUuid={highlightUuid}

@@ -242,12 +242,13 @@ describe('BookingsScreen', () => {
     expect(await screen.findByText(/^Данные: /)).toBeTruthy();
   });
 
-  it('a failed load shows the error block and the empty state; retry loads the list', async () => {
+  it('a failed load shows the error block alone; retry loads the list', async () => {
     service.faults.add({ path: '/owner/bookings', method: 'GET', status: 404, body: { message: 'Нет такого ресурса' } });
     const token = await loginToken(service);
     renderApp({ token, tab: 'Bookings' });
     expect(await screen.findByLabelText('Повторить', {}, { timeout: 8000 })).toBeTruthy();
-    expect(screen.getByText('Нет броней в этом фильтре')).toBeTruthy();
+    expect(screen.getByText('Нет такого ресурса')).toBeTruthy();
+    expect(screen.queryByText('Нет броней в этом фильтре')).toBeNull();
     fireEvent.press(screen.getByLabelText('Повторить'));
     await waitFor(() => expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(service.state.bookings.length));
     expect(screen.queryByLabelText('Повторить')).toBeNull();
