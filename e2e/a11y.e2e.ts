@@ -77,6 +77,18 @@ for (const scheme of SCHEMES) {
     await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
   });
 
+  test(`the question before a cancel has no serious violation and hides the page (${scheme})`, async ({ page }) => {
+    await signedIn(page, scheme);
+    await openTab(page, 'Брони');
+    await page.getByRole('button', { name: 'Отменить бронь' }).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Отменить бронь?' });
+    await expect(dialog).toBeVisible();
+    await expectPageBehindHidden(page);
+    await expectNoBlockingViolations(page, `cancel question (${scheme})`);
+    await dialog.getByRole('button', { name: 'Не отменять' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test(`the chat dialog has no serious violation (${scheme})`, async ({ page }) => {
     await signedIn(page, scheme);
     await openTab(page, 'Чаты');

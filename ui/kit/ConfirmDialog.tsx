@@ -41,15 +41,6 @@ export function ConfirmDialog({ visible, title, message, confirmLabel, dismissLa
       aria-describedby={MESSAGE_ID}
     >
       <View style={s.root}>
-        {/* for touch only: readers leave by the dismiss button or the back gesture */}
-        <Pressable
-          testID="confirm-dialog-backdrop"
-          style={s.dim}
-          onPress={onDismiss}
-          focusable={false}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        />
         <View testID="confirm-dialog" style={s.card} accessibilityViewIsModal>
           <Text style={s.title} accessibilityRole="header" nativeID={TITLE_ID}>
             {title}
@@ -62,6 +53,16 @@ export function ConfirmDialog({ visible, title, message, confirmLabel, dismissLa
             <Button variant="danger" title={confirmLabel} onPress={onConfirm} />
           </View>
         </View>
+        {/* for touch only, so readers leave by the dismiss button or the back gesture; after the
+            card and drawn under it, since the web's focus trap starts at the first element that takes focus */}
+        <Pressable
+          testID="confirm-dialog-backdrop"
+          style={s.dim}
+          onPress={onDismiss}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
       </View>
     </Modal>
   );
@@ -70,8 +71,9 @@ export function ConfirmDialog({ visible, title, message, confirmLabel, dismissLa
 function createStyles(t: AppTheme) {
   return StyleSheet.create({
     root: { flex: 1, justifyContent: 'center', padding: t.space.xl },
-    dim: { ...StyleSheet.absoluteFill, backgroundColor: t.color.sheetBackdrop },
+    dim: { ...StyleSheet.absoluteFill, zIndex: 0, backgroundColor: t.color.sheetBackdrop },
     card: {
+      zIndex: 1,
       backgroundColor: t.color.surface,
       borderRadius: t.radius.xl,
       padding: t.space.xl,
