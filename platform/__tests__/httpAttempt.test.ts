@@ -64,21 +64,22 @@ type Failure = {
   message: string;
 };
 
-const failBeforeSending = (text: string) => async () => {
-  fakeNativeNetworking.failBeforeSending(DEAD_HOST, text);
+const failBeforeSending = (text: string, timedOut = false) => async () => {
+  fakeNativeNetworking.failBeforeSending(DEAD_HOST, text, timedOut);
   return `https://${DEAD_HOST}/api/v1`;
 };
 
 const FAILURES: Failure[] = [
   { name: 'no address for the host', first: failBeforeSending(`Unable to resolve host "${DEAD_HOST}": No address associated with hostname`), unsent: true, message: NO_NETWORK },
   { name: 'a refused connection', first: closedBase, unsent: true, message: NO_NETWORK },
-  { name: 'a connect that timed out', first: failBeforeSending(`failed to connect to ${DEAD_HOST}/203.0.113.7 (port 443) from /10.0.2.16 (port 40322) after 10000ms`), unsent: true, message: NO_NETWORK },
+  { name: 'a connect that timed out', first: failBeforeSending(`failed to connect to ${DEAD_HOST}/203.0.113.7 (port 443) from /10.0.2.16 (port 40322) after 10000ms`, true), unsent: true, message: TIMED_OUT },
   { name: 'a TLS handshake cut off', first: failBeforeSending('javax.net.ssl.SSLHandshakeException: Connection closed by peer'), unsent: true, message: NO_NETWORK },
   { name: 'a failed handshake', first: failBeforeSending('Handshake failed'), unsent: true, message: NO_NETWORK },
   { name: 'a refused certificate', first: failBeforeSending('java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.'), unsent: true, message: NO_NETWORK },
   { name: 'a connection lost after sending', first: async () => (await serve((req) => req.socket.destroy())).base, unsent: false, message: NO_NETWORK },
   { name: 'a cause the client does not name', first: failBeforeSending('Software caused connection abort'), unsent: false, message: NO_NETWORK },
   { name: 'a time-out', first: async () => (await serve(() => undefined)).base, unsent: false, message: TIMED_OUT },
+  { name: 'the client’s own read time-out', first: failBeforeSending('timeout', true), unsent: false, message: TIMED_OUT },
 ];
 
 describe('which writes move on to the www base on the phone', () => {
@@ -141,6 +142,28 @@ describe('the attempt on React Native’s XMLHttpRequest', () => {
     const e = await rejection(createTransport({ bases: [drip.base], timeoutMs: 200, attempt: httpAttempt }).apiGet('/conversations'));
     expect(e).toMatchObject({ name: 'AbortError' });
     expect(fakeNativeNetworking.openRequests()).toBe(0);
+  });
+
+  it('refuses a body found over the size limit while it streams, and stops the transfer', async () => {
+    const total = 32 * 1024 * 1024;
+    const seen = { written: 0, closed: false };
+    const big = await serve((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const piece = Buffer.alloc(256 * 1024, 0x20);
+      res.on('close', () => (seen.closed = true));
+      const pump = () => {
+        while (seen.written < total && !seen.closed) {
+          seen.written += piece.length;
+          if (!res.write(piece)) return void res.once('drain', pump);
+        }
+        if (!seen.closed) res.end();
+      };
+      pump();
+    });
+    const e = await rejection(createTransport({ bases: [big.base], timeoutMs: 20_000, attempt: httpAttempt }).apiGet('/owner/calendar/2026-03'));
+    expect(e).toBeInstanceOf(AnswerTooLargeError);
+    await waitUntil(() => seen.closed);
+    expect(seen.written).toBeLessThan(total);
   });
 
   it('refuses a body declared over the size limit without reading it', async () => {

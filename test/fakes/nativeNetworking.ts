@@ -13,7 +13,7 @@ type Body = { string?: string } | null | undefined;
 
 const listeners = new Map<string, Set<Listener>>();
 const open = new Map<number, ClientRequest | null>();
-const failing = new Map<string, string>();
+const failing = new Map<string, { text: string; timedOut: boolean }>();
 let nextId = 1;
 
 function emit(event: string, ...args: unknown[]): void {
@@ -30,10 +30,10 @@ function androidText(e: NodeJS.ErrnoException, url: URL): string {
   return e.message;
 }
 
-function complete(id: number, error: string): void {
+function complete(id: number, error: string, timedOut = false): void {
   // an aborted request tells the XMLHttpRequest nothing more
   if (!open.delete(id)) return;
-  emit('didCompleteNetworkResponse', id, error, false);
+  emit('didCompleteNetworkResponse', id, error, timedOut);
 }
 
 function sendRequest(
@@ -53,7 +53,7 @@ function sendRequest(
   const before = failing.get(target.hostname);
   if (before !== undefined) {
     open.set(id, null);
-    return complete(id, before);
+    return complete(id, before.text, before.timedOut);
   }
 
   const req = httpRequest(target, { method, headers }, (res) => {
@@ -101,9 +101,12 @@ const RCTNetworking = {
 export default RCTNetworking;
 
 export const fakeNativeNetworking = {
-  /** Requests to `host` fail before sending, with the client's `text`. */
-  failBeforeSending(host: string, text: string): void {
-    failing.set(host, text);
+  /**
+   * Requests to `host` fail before sending, with the client's `text`; `timedOut` as the client
+   * reports its own socket time-outs, which React Native turns into the timeout event.
+   */
+  failBeforeSending(host: string, text: string, timedOut = false): void {
+    failing.set(host, { text, timedOut });
   },
   /** Requests still open: none once every attempt has ended and let go of its answer. */
   openRequests: (): number => open.size,
