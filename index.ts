@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import { setHttpAttempt } from './api/transport';
 import App from './app/shell/App';
+import { httpAttempt } from './platform/httpAttempt';
 
+setHttpAttempt(httpAttempt);
 registerRootComponent(App);

@@ -3,6 +3,18 @@ export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
 export const UNUSABLE_ANSWER_MESSAGE = 'Не удалось обработать ответ сервера. Попробуйте ещё раз.';
 
+/**
+ * A 2xx answer the app cannot use: its text is not JSON, or a body that is not read declares
+ * itself a web page (a proxy's or a maintenance screen's, not the service's answer).
+ */
+export class UnusableAnswerError extends Error {
+  constructor(cause?: unknown) {
+    super(UNUSABLE_ANSWER_MESSAGE, cause === undefined ? undefined : { cause });
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'UnusableAnswerError';
+  }
+}
+
 /** An answer over the size limit, refused as unusable. */
 export class AnswerTooLargeError extends Error {
   constructor() {
@@ -67,4 +79,13 @@ export async function readAnswerText(res: Response): Promise<string> {
   // UTF-16 units: never more than the bytes of the same text in UTF-8
   if (text.length > MAX_ANSWER_BYTES) throw new AnswerTooLargeError();
   return text;
+}
+
+/** The body as text; "" when it cannot be read or is over the size limit. */
+export async function readBody(res: Response): Promise<string> {
+  try {
+    return await readAnswerText(res);
+  } catch {
+    return '';
+  }
 }

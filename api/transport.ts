@@ -1,139 +1,116 @@
-import { discardBody, ignore, readAnswerText } from './answerBody';
+import { UnusableAnswerError } from './answerBody';
+import type { AttemptAnswer, HttpAttempt } from './attempt';
 import { defaultBaseList } from './bases';
-import { ApiError, isApiError, isErrorLike } from './errors';
+import { isApiError, isErrorLike } from './errors';
+import { fetchAttempt } from './fetchAttempt';
 import { neverReachedServer } from './unsentFailure';
+
+export { readBody } from './answerBody';
+export type { AttemptRequest, AttemptAnswer, HttpAttempt } from './attempt';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
-function timeoutError(): Error {
-  const e = new Error('The request took too long and was aborted');
-  e.name = 'AbortError';
-  return e;
-}
-
-/** The body as text; "" when it cannot be read or is over the size limit. */
-export async function readBody(res: Response): Promise<string> {
-  try {
-    return await readAnswerText(res);
-  } catch {
-    return '';
-  }
-}
-
-export type Attempt = { status: number; text: string };
-
-/**
- * One request with one deadline over all of it, from the send to the last byte of the body:
- * a server that sends its headers and then drips the body is cut off like one that never
- * answers. An answer outside 2xx raises ApiError with whatever of its body could be read in
- * time. The timer is cleared when the attempt ends either way, so no abort fires later.
- */
-export async function sendAttempt(
-  url: string,
-  init: RequestInit,
-  timeoutMs: number = DEFAULT_TIMEOUT_MS,
-  options: { readText?: boolean } = {},
-): Promise<Attempt> {
-  const { readText = true } = options;
-  const controller = new AbortController();
-  let expire: (e: Error) => void = ignore;
-  const expired = new Promise<never>((_resolve, reject) => (expire = reject));
-  expired.catch(ignore);
-  const timer = setTimeout(() => {
-    controller.abort();
-    expire(timeoutError());
-  }, timeoutMs);
-  let status: number | undefined;
-
-  const work = (async (): Promise<Attempt> => {
-    const res = await fetch(url, { ...init, signal: controller.signal });
-    status = res.status;
-    if (status < 200 || status > 299) throw new ApiError(status, await readBody(res));
-    if (!readText) {
-      discardBody(res);
-      return { status, text: '' };
-    }
-    try {
-      return { status, text: await readAnswerText(res) };
-    } catch (e) {
-      // a refused body must not keep the connection busy
-      controller.abort();
-      throw e;
-    }
-  })();
-  // the deadline may win the race; the work's own failure then has no one left to hear it
-  work.catch(ignore);
-
-  try {
-    return await Promise.race([work, expired]);
-  } catch (e) {
-    // an error answer whose body ran out of time is still that answer
-    if (!isApiError(e) && status !== undefined && (status < 200 || status > 299)) throw new ApiError(status, '');
-    throw e;
-  } finally {
-    clearTimeout(timer);
-  }
-}
+export type PostOptions = {
+  /**
+   * Repeating the request changes nothing on the service (a sign-in, a read mark): it moves on to
+   * the next base after any failure, as a read does. Every other POST moves on only when its
+   * failure proves it never left the device, since one that may have arrived may have been applied.
+   */
+  repeatable?: boolean;
+};
 
 export type Transport = {
   /** the parsed JSON answer, unchecked: pass it through a normaliser of api/records */
   apiGet(path: string, token?: string): Promise<unknown>;
   /** the parsed JSON answer, or {} for an empty body */
-  apiPost(path: string, body: unknown, token?: string): Promise<unknown>;
-  /** sends "{}" and ignores the answer's body */
-  apiPostEmpty(path: string, token: string): Promise<void>;
+  apiPost(path: string, body: unknown, token?: string, options?: PostOptions): Promise<unknown>;
+  /** sends "{}"; a 2xx status is the answer and its body is let go unread */
+  apiPostEmpty(path: string, token: string, options?: PostOptions): Promise<void>;
 };
 
 function bearer(token: string | undefined): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
-const repeatable = (method: string | undefined) => method === 'GET' || method === 'HEAD';
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new UnusableAnswerError(e);
+  }
+}
 
-function makeTransport(bases: () => readonly string[], timeoutMs: number): Transport {
-  async function send<T>(path: string, init: RequestInit, onSuccess: (text: string) => T, readText = true): Promise<T> {
+// a web page where the service answers with JSON or nothing: a proxy's page, not the service's word
+const isPage = (contentType: string) => contentType.startsWith('text/html');
+
+type Send = {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+  readText: boolean;
+  repeatable: boolean;
+};
+
+function makeTransport(bases: () => readonly string[], timeoutMs: number, attempt: () => HttpAttempt): Transport {
+  async function send<T>(path: string, request: Send, onSuccess: (answer: AttemptAnswer) => T): Promise<T> {
+    const { repeatable, ...rest } = request;
     let last: unknown;
     for (const base of bases()) {
       try {
-        const { text } = await sendAttempt(base + path, init, timeoutMs, { readText });
-        // a 2xx that is not JSON throws here and counts as a failure of this base
-        return onSuccess(text);
+        // a 2xx that cannot be used throws here and counts as a failure of this base
+        return onSuccess(await attempt()({ url: base + path, timeoutMs, ...rest }));
       } catch (e) {
         if (isApiError(e)) throw e;
-        // a POST that may have reached the service (a time-out, an answer, a connection lost
-        // on the way) may have been applied: sending it again could store it twice
-        if (!repeatable(init.method) && !neverReachedServer(e)) throw e;
+        if (!repeatable && !neverReachedServer(e)) throw e;
         last = e;
       }
     }
     throw isErrorLike(last) ? last : new Error('Network request failed');
   }
 
+  const json = (token: string | undefined) => ({ 'Content-Type': 'application/json', ...bearer(token) });
   return {
-    apiGet: async (path, token) => send(path, { method: 'GET', headers: bearer(token) }, (text) => JSON.parse(text) as unknown),
-    apiPost: async (path, body, token) =>
+    apiGet: async (path, token) =>
+      send(path, { method: 'GET', headers: bearer(token), readText: true, repeatable: true }, ({ text }) => parseJson(text)),
+    apiPost: async (path, body, token, options = {}) =>
       send(
         path,
-        { method: 'POST', headers: { 'Content-Type': 'application/json', ...bearer(token) }, body: JSON.stringify(body) },
-        (text) => (text === '' ? {} : (JSON.parse(text) as unknown)),
+        { method: 'POST', headers: json(token), body: JSON.stringify(body), readText: true, repeatable: options.repeatable === true },
+        ({ text }) => (text === '' ? {} : parseJson(text)),
       ),
-    apiPostEmpty: async (path, token) =>
+    apiPostEmpty: async (path, token, options = {}) =>
       send(
         path,
-        { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' },
-        () => undefined,
-        false,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body: '{}',
+          readText: false,
+          repeatable: options.repeatable === true,
+        },
+        ({ contentType }) => {
+          if (isPage(contentType)) throw new UnusableAnswerError();
+        },
       ),
   };
 }
 
-/** A transport over its own bases and time-out (tests, tools); the app uses the exports below. */
-export function createTransport(options: { bases: readonly string[]; timeoutMs?: number }): Transport {
+/** A transport over its own bases, time-out and HTTP client (tests, tools); the app uses the exports below. */
+export function createTransport(options: { bases: readonly string[]; timeoutMs?: number; attempt?: HttpAttempt }): Transport {
   const bases = [...options.bases];
-  return makeTransport(() => bases, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  const attempt = options.attempt ?? fetchAttempt;
+  return makeTransport(() => bases, options.timeoutMs ?? DEFAULT_TIMEOUT_MS, () => attempt);
 }
 
-const appTransport = makeTransport(defaultBaseList, DEFAULT_TIMEOUT_MS);
+// the platform's HTTP client, handed in by the entry point; fetch until then (tests, tools)
+let platformAttempt: HttpAttempt = fetchAttempt;
+
+/** Called once by the entry point, before the first request: api/ reaches no device module itself. */
+export function setHttpAttempt(attempt: HttpAttempt): void {
+  platformAttempt = attempt;
+}
+
+const appTransport = makeTransport(defaultBaseList, DEFAULT_TIMEOUT_MS, () => platformAttempt);
 
 export const apiGet: Transport['apiGet'] = appTransport.apiGet;
 export const apiPost: Transport['apiPost'] = appTransport.apiPost;

@@ -77,6 +77,18 @@ for (const scheme of SCHEMES) {
     await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
   });
 
+  test(`the question before a cancel has no serious violation and hides the page (${scheme})`, async ({ page }) => {
+    await signedIn(page, scheme);
+    await openTab(page, 'Брони');
+    await page.getByRole('button', { name: 'Отменить бронь' }).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Отменить бронь?' });
+    await expect(dialog).toBeVisible();
+    await expectPageBehindHidden(page);
+    await expectNoBlockingViolations(page, `cancel question (${scheme})`);
+    await dialog.getByRole('button', { name: 'Не отменять' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test(`the chat dialog has no serious violation (${scheme})`, async ({ page }) => {
     await signedIn(page, scheme);
     await openTab(page, 'Чаты');
@@ -135,6 +147,28 @@ test.describe('on a first run', () => {
   await page.getByRole('button', { name: 'Отмена' }).click();
   await expect(page.getByTestId('page-behind')).not.toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByRole('button', { name: 'Выйти' })).toBeVisible();
+  });
+
+  test('the tour is a dialog from its first frame: never a box with aria-modal alone', async ({ page }) => {
+    // every element that is ever marked aria-modal without the dialog role, from the first paint on
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { modalWithoutRole: string[] }).modalWithoutRole = seen;
+      const check = () => {
+        for (const el of document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])')) seen.push(el.outerHTML.slice(0, 120));
+      };
+      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-modal', 'role'] });
+    });
+    await openApp(page);
+    await signInOk(page);
+    const tour = page.getByTestId('onboarding-tour');
+    await expect(tour).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Главная' })).toBeVisible();
+    await expect(tour.getByRole('button').first()).toBeFocused();
+    await tour.getByRole('button').first().click();
+    await tour.getByRole('button', { name: 'Пропустить' }).click();
+    await expect(tour).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { modalWithoutRole: string[] }).modalWithoutRole)).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openTab, serviceCall, serviceGet, serviceToken, signInOk, test } from './fixtures';
+import { expect, openApp, openTab, origin, serviceCall, serviceGet, serviceToken, signInOk, test } from './fixtures';
 
 type Booking = { uuid: string; status: string; property?: string };
 
@@ -122,4 +122,68 @@ test('a failed confirm says so on its card, and pressing again confirms it', asy
   await target.getByRole('button', { name: 'Подтвердить бронь' }).click();
   await expect(target.getByText('Подтверждена')).toBeVisible();
   await expect(target.getByRole('alert')).toHaveCount(0);
+});
+
+test('a cancel asks first: dismissed three ways it sends nothing, confirmed it sends one request', async ({ page }) => {
+  const confirmed = (await serviceBookings()).find((b) => b.status === 'confirmed' && b.property);
+  if (!confirmed) throw new Error('the demo data has no confirmed booking with a property');
+  await openBookings(page);
+  // lets every cancel of this booking through, counting them
+  const [counter] = ((await serviceCall('/__test/faults', {
+    path: `/owner/bookings/${confirmed.uuid}/cancel`,
+    method: 'POST',
+    kind: 'delay',
+    delayMs: 0,
+    count: 'always',
+  })) as { items: { id: number }[] }).items;
+  const cancels = async () => {
+    const res = await fetch(`${origin()}/__test/faults`);
+    const { items } = (await res.json()) as { items: { id: number; hits: number }[] };
+    return items.find((f) => f.id === counter?.id)?.hits;
+  };
+
+  const target = card(page, confirmed.uuid);
+  const dialog = page.getByRole('dialog', { name: 'Отменить бронь?' });
+  const ask = async () => {
+    await target.getByRole('button', { name: 'Отменить бронь' }).click();
+    await expect(dialog).toBeVisible();
+  };
+
+  await ask();
+  await expect(dialog.getByText(`«${confirmed.property}»`, { exact: false })).toBeVisible();
+  // the way out comes first: focus starts on it, never on the action
+  await expect(dialog.getByRole('button', { name: 'Не отменять' })).toBeFocused();
+  await dialog.getByRole('button', { name: 'Не отменять' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await ask();
+  // the dimmed area, away from the card in the middle
+  await page.mouse.click(10, 10);
+  await expect(dialog).toHaveCount(0);
+
+  await ask();
+  // the preview's back key
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(target.getByText('Подтверждена')).toBeVisible();
+
+  await ask();
+  await dialog.getByRole('button', { name: 'Отменить бронь' }).click();
+  await expect(target.getByText('Отменена')).toBeVisible();
+  // requests reach the service in the order sent: had a dismissed question sent one, it would count here
+  expect(await cancels()).toBe(1);
+  expect((await serviceBookings()).find((b) => b.uuid === confirmed.uuid)?.status).toBe('cancelled');
+});
+
+test('a confirm answered by a web page with status 200 says so in Russian, and nothing changed', async ({ page }) => {
+  const pending = (await serviceBookings()).find((b) => b.status === 'pending' && b.property);
+  if (!pending) throw new Error('the demo data has no pending booking with a property');
+  await openBookings(page);
+  await serviceCall('/__test/faults', { path: `/owner/bookings/${pending.uuid}/confirm`, method: 'POST', kind: 'html200', count: 1 });
+
+  const target = card(page, pending.uuid);
+  await target.getByRole('button', { name: 'Подтвердить бронь' }).click();
+  await expect(target.getByRole('alert')).toHaveText('Не удалось обработать ответ сервера. Попробуйте ещё раз.');
+  await expect(target.getByText('Ожидает подтверждения')).toBeVisible();
+  expect((await serviceBookings()).find((b) => b.uuid === pending.uuid)?.status).toBe('pending');
 });

@@ -2,7 +2,8 @@ import { ENDPOINTS } from '../endpoints';
 import { ApiError, formatNetworkErrorMessage } from '../errors';
 import { closedBase, json, answering, startServer, wait, type TestServer } from '../testing/httpServers';
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '../answerBody';
-import { createTransport, readBody, sendAttempt } from '../transport';
+import { fetchAttempt } from '../fetchAttempt';
+import { createTransport, readBody } from '../transport';
 
 const servers: TestServer[] = [];
 async function serve(...args: Parameters<typeof startServer>): Promise<TestServer> {
@@ -134,9 +135,13 @@ describe('time-out', () => {
     expect(seen.inits.map((i) => i.signal?.aborted)).toEqual(Array(6).fill(false));
   });
 
-  it('sendAttempt gives the status and text; readBody gives a body\'s text, or "" once consumed', async () => {
-    const s = await serve(answering(201, 'created'));
-    await expect(sendAttempt(`${s.base}/x`, { method: 'GET' }, 1000)).resolves.toEqual({ status: 201, text: 'created' });
+  it('fetchAttempt gives the status, text and type; readBody gives a body\'s text, or "" once consumed', async () => {
+    const s = await serve(answering(201, 'created', { 'Content-Type': 'Text/Plain' }));
+    await expect(fetchAttempt({ url: `${s.base}/x`, method: 'GET', headers: {}, timeoutMs: 1000, readText: true })).resolves.toEqual({
+      status: 201,
+      text: 'created',
+      contentType: 'text/plain',
+    });
     const res = await fetch(`${s.base}/x`);
     expect(await readBody(res)).toBe('created');
     expect(await readBody(res)).toBe('');
@@ -147,7 +152,7 @@ describe('2xx answers', () => {
   it.each([
     ['a non-JSON', '<!doctype html><p>Сайт на обслуживании</p>'],
     ['an empty', ''],
-  ])('apiGet moves on after %s 200 and, after the last base, fails with the parser’s error', async (_n, body) => {
+  ])('apiGet moves on after %s 200 and, after the last base, fails in Russian, the parser’s error as its cause', async (_n, body) => {
     const a = await serve(answering(200, body));
     const b = await serve(json(200, { items: [] }));
     await expect(createTransport({ bases: [a.base, b.base] }).apiGet('/owner/properties')).resolves.toEqual({ items: [] });
@@ -155,7 +160,8 @@ describe('2xx answers', () => {
     const c = await serve(answering(200, body));
     const e = await rejection(createTransport({ bases: [a.base, c.base] }).apiGet('/owner/properties'));
     const parserError = (() => { try { JSON.parse(body); } catch (err) { return err as Error; } })();
-    expect(e).toMatchObject({ name: 'SyntaxError', message: parserError?.message });
+    expect(e).toMatchObject({ name: 'UnusableAnswerError', cause: { name: 'SyntaxError', message: parserError?.message } });
+    expect(formatNetworkErrorMessage(e)).toBe('Не удалось обработать ответ сервера. Попробуйте ещё раз.');
     expect(c.requests).toHaveLength(1);
   });
 
@@ -172,6 +178,36 @@ describe('2xx answers', () => {
     await expect(createTransport({ bases: [ok.base] }).apiPostEmpty('/conversations/3/read', 't')).resolves.toBeUndefined();
     await expect(createTransport({ bases: [denied.base] }).apiPostEmpty('/conversations/3/read', 't')).rejects.toMatchObject({ status: 401, body: '' });
   });
+
+  it('apiPostEmpty ends at the headers of a 2xx whose body stalls or is large, and lets the body go', async () => {
+    let closed = 0;
+    const stall = await serve((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"ok":');
+      res.on('close', () => (closed += 1));
+    });
+    const large = await serve((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(MAX_ANSWER_BYTES * 2) });
+      res.write(Buffer.alloc(64 * 1024, 0x20));
+      res.on('close', () => (closed += 1));
+    });
+    const started = Date.now();
+    await expect(createTransport({ bases: [stall.base], timeoutMs: 2000 }).apiPostEmpty('/owner/bookings/bk-1/confirm', 't')).resolves.toBeUndefined();
+    await expect(createTransport({ bases: [large.base], timeoutMs: 2000 }).apiPostEmpty('/owner/bookings/bk-1/cancel', 't')).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(1000);
+    await waitUntil(() => closed === 2);
+  });
+
+  it('apiPostEmpty takes a 2xx web page for what it is: no answer of the service', async () => {
+    const page = await serve(answering(200, '<!doctype html><title>Технические работы</title>', { 'Content-Type': 'text/html; charset=utf-8' }));
+    const second = await serve(answering(204, ''));
+    const e = await rejection(createTransport({ bases: [page.base, second.base] }).apiPostEmpty('/owner/bookings/bk-1/confirm', 't'));
+    expect(formatNetworkErrorMessage(e)).toBe('Не удалось обработать ответ сервера. Попробуйте ещё раз.');
+    expect(second.requests).toHaveLength(0);
+    // the read mark may be repeated, so it moves on
+    await expect(createTransport({ bases: [page.base, second.base] }).apiPostEmpty('/conversations/3/read', 't', { repeatable: true })).resolves.toBeUndefined();
+    expect(second.requests).toHaveLength(1);
+  });
 });
 
 describe('a POST is never sent twice', () => {
@@ -180,7 +216,7 @@ describe('a POST is never sent twice', () => {
   type Case = { name: string; first: () => Promise<string>; emptyPostFails: boolean; postFailure: Record<string, unknown> };
   const cases: Case[] = [
     { name: 'a time-out', first: async () => (await serve(hold)).base, emptyPostFails: true, postFailure: { name: 'AbortError' } },
-    { name: 'a 2xx that is not JSON', first: async () => (await serve(answering(200, 'OK'))).base, emptyPostFails: false, postFailure: { name: 'SyntaxError' } },
+    { name: 'a 2xx that is not JSON', first: async () => (await serve(answering(200, 'OK'))).base, emptyPostFails: false, postFailure: { name: 'UnusableAnswerError' } },
     {
       name: 'an answer over the size limit',
       first: async () => (await serve(answering(200, '{}', { 'Content-Length': String(MAX_ANSWER_BYTES + 1) }))).base,
@@ -207,6 +243,10 @@ describe('a POST is never sent twice', () => {
     if (emptyPostFails) await expect(t.apiPostEmpty('/conversations/7/read', 'tok')).rejects.toMatchObject(postFailure);
     else await expect(t.apiPostEmpty('/conversations/7/read', 'tok')).resolves.toBeUndefined();
     expect(second.requests.map((r) => r.method)).toEqual(['GET']);
+
+    // a sign-in may be repeated: it moves on as a read does
+    await expect(t.apiPost('/auth/login', { email: 'a@b.ru' }, undefined, { repeatable: true })).resolves.toEqual({ ok: true });
+    expect(second.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
   });
 
   it('a POST whose connection was refused, so nothing was sent, moves to the next base', async () => {

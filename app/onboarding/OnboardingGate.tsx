@@ -1,14 +1,10 @@
-import { Modal } from 'react-native';
-
 import { useCoverPage } from '../../ui/cover/coverStore';
 import { useAppStore } from '../session/store';
 import { navigationRef, openTab } from '../navigation/navigationRef';
-import { TOUR_TITLE_ID, TourCard } from './TourCard';
+import { TourCard } from './TourCard';
+import { TourLayer } from './TourLayer';
 import { TOUR_STEPS } from './tourSteps';
 import { useTourVisibility } from './useTourVisibility';
-
-// Only the tour's two buttons close it; the system back action does not.
-const ignoreRequestClose = () => {};
 
 /** The first-run tour over the tabs, shown once per device. */
 export function OnboardingGate() {
@@ -27,7 +23,7 @@ export function OnboardingGate() {
   };
 
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={ignoreRequestClose} aria-labelledby={TOUR_TITLE_ID}>
+    <TourLayer visible={visible}>
       <TourCard
         step={current}
         index={step}
@@ -36,6 +32,6 @@ export function OnboardingGate() {
         onPrimary={onPrimary}
         onSecondary={() => void finish()}
       />
-    </Modal>
+    </TourLayer>
   );
 }

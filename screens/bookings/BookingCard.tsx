@@ -7,7 +7,7 @@ import type { BookingsStyles } from './bookingsStyles';
 import { statusLabel, statusTone } from './statusLabel';
 
 export const CONFIRM_LABEL = 'Подтвердить бронь';
-const CANCEL_LABEL = 'Отменить бронь';
+export const CANCEL_LABEL = 'Отменить бронь';
 export const PROPERTY_FALLBACK = 'Объект';
 
 type Props = {
@@ -18,7 +18,8 @@ type Props = {
   /** the message of the last failed action on this booking */
   failure?: string;
   onConfirm: (uuid: string) => void;
-  onCancel: (uuid: string) => void;
+  /** asks before cancelling: the booking is named in the question */
+  onCancel: (booking: BookingItem) => void;
   styles: BookingsStyles;
 };
 
@@ -35,7 +36,7 @@ export const BookingCard = memo(function BookingCard({
 }: Props) {
   const { uuid, status } = booking;
   const confirm = useCallback(() => onConfirm(uuid), [onConfirm, uuid]);
-  const cancel = useCallback(() => onCancel(uuid), [onCancel, uuid]);
+  const cancel = useCallback(() => onCancel(booking), [onCancel, booking]);
   const actionable = status === 'pending' || status === 'confirmed';
   const property = booking.property ?? PROPERTY_FALLBACK;
   const dates = `${booking.check_in} — ${booking.check_out}`;

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { BookingItem } from '../../api/records';
+import type { EmptyListView } from '../shared/emptyList';
 import { EmptyState, PrimaryRefreshControl } from '../../ui/kit';
 import { BookingCard } from './BookingCard';
 import type { BookingsStyles } from './bookingsStyles';
@@ -12,8 +13,8 @@ export const EMPTY_HINT = 'Смените фильтр или обновите �
 
 type Props = {
   items: readonly BookingItem[];
-  /** no answer held yet and a fetch running: the list area stays blank */
-  firstLoad: boolean;
+  /** what shows when no booking does; the list area stays blank during the first load */
+  emptyView: EmptyListView;
   refreshing: boolean;
   onRefresh: () => void;
   highlightUuid: string | undefined;
@@ -21,14 +22,14 @@ type Props = {
   cancelBusy: boolean;
   failures: BookingFailures;
   onConfirm: (uuid: string) => void;
-  onCancel: (uuid: string) => void;
+  onCancel: (booking: BookingItem) => void;
   styles: BookingsStyles;
 };
 
 const keyOf = (b: BookingItem) => b.uuid;
 
 export function BookingsList(props: Props) {
-  const { items, firstLoad, refreshing, onRefresh, highlightUuid, confirmBusy, cancelBusy, failures, onConfirm, onCancel, styles: s } = props;
+  const { items, emptyView, refreshing, onRefresh, highlightUuid, confirmBusy, cancelBusy, failures, onConfirm, onCancel, styles: s } = props;
   const renderItem = useCallback<ListRenderItem<BookingItem>>(
     ({ item }) => (
       <BookingCard
@@ -55,7 +56,7 @@ export function BookingsList(props: Props) {
       // the memoised cards decide themselves whether a flag change concerns them
       extraData={renderItem}
       contentContainerStyle={empty ? s.listContentEmpty : s.listContent}
-      ListEmptyComponent={firstLoad ? null : <EmptyState icon="calendar-outline" title={EMPTY_TITLE} hint={EMPTY_HINT} />}
+      ListEmptyComponent={emptyView === 'empty' ? <EmptyState icon="calendar-outline" title={EMPTY_TITLE} hint={EMPTY_HINT} /> : null}
       refreshControl={
         <PrimaryRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
       }

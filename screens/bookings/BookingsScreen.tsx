@@ -10,10 +10,13 @@ import { ListScreenTop, Screen, ScreenHeader } from '../../ui/kit';
 import { useThemedStyles } from '../../ui/theme';
 import { BookingFilterChips } from './BookingFilterChips';
 import { BookingsList } from './BookingsList';
+import { CancelBookingDialog } from './CancelBookingDialog';
 import { createBookingsStyles } from './bookingsStyles';
 import { filterBookings } from './filterBookings';
 import { useBookingActions } from './useBookingActions';
+import { useCancelQuestion } from './useCancelQuestion';
 import { useStoredBookingFilter } from './useStoredBookingFilter';
+import { emptyListView } from '../shared/emptyList';
 
 const TITLE = 'Брони';
 const SIGNED_OUT_HINT = 'Войдите в профиле, чтобы видеть бронирования.';
@@ -27,6 +30,7 @@ export function BookingsScreen() {
   const [filter, setFilter] = useStoredBookingFilter();
   const query = useQuery(bookingsQuery(session));
   const actions = useBookingActions(session, query.isFetching);
+  const cancelQuestion = useCancelQuestion(session.accountKey, actions.cancel);
   const s = useThemedStyles(createBookingsStyles);
 
   const all = query.data?.items ?? NO_BOOKINGS;
@@ -56,7 +60,7 @@ export function BookingsScreen() {
       </ListScreenTop>
       <BookingsList
         items={shown}
-        firstLoad={query.isLoading}
+        emptyView={emptyListView(query)}
         refreshing={query.isFetching}
         onRefresh={refresh}
         highlightUuid={highlightUuid}
@@ -64,9 +68,10 @@ export function BookingsScreen() {
         cancelBusy={actions.cancelBusy}
         failures={actions.failures}
         onConfirm={actions.confirm}
-        onCancel={actions.cancel}
+        onCancel={cancelQuestion.ask}
         styles={s}
       />
+      <CancelBookingDialog booking={cancelQuestion.asked} onConfirm={cancelQuestion.confirm} onDismiss={cancelQuestion.dismiss} />
     </Screen>
   );
 }

@@ -2,7 +2,7 @@ import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-quer
 import { useCallback, useState } from 'react';
 
 import { ENDPOINTS } from '../../api/endpoints';
-import { apiPost } from '../../api/transport';
+import { apiPostEmpty } from '../../api/transport';
 import { queryKeys, useInvalidateAndWait } from '../../app/query';
 import type { Session } from '../../app/session/useSession';
 import { actionFailureMessage } from '../../ui/network/actionFailure';
@@ -30,7 +30,8 @@ function useBookingAction(action: Action, session: Pick<Session, 'token' | 'acco
     // one action of each kind at a time across the screen
     scope: { id: mutationKey.join(':') },
     mutationFn: async (uuid: string) => {
-      await apiPost(action === 'confirm' ? ENDPOINTS.owner.confirm(uuid) : ENDPOINTS.owner.cancel(uuid), {}, token);
+      // the status is the answer: a slow or large body must not turn an applied action into a time-out
+      await apiPostEmpty(action === 'confirm' ? ENDPOINTS.owner.confirm(uuid) : ENDPOINTS.owner.cancel(uuid), token);
     },
     // the action stays in flight until all three are refreshed, strictly one after another
     onSuccess: async () => {

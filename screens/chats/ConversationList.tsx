@@ -1,9 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { ConversationItem, ListAnswer } from '../../api/records';
 import { EmptyState, ListScreenTop, Muted, PrimaryRefreshControl } from '../../ui/kit';
+import { emptyListView, type EmptyListView } from '../shared/emptyList';
 import type { ChatStyles } from './chatStyles';
 import { ConversationCard } from './ConversationCard';
 import { CHATS_TITLE } from './texts';
@@ -16,6 +17,12 @@ type Props = {
 
 const NONE: readonly ConversationItem[] = [];
 const keyOf = (c: ConversationItem) => String(c.id);
+
+const EMPTY_VIEWS: Record<EmptyListView, ReactElement | null> = {
+  loading: <Muted onBackground>Загрузка…</Muted>,
+  failed: null,
+  empty: <EmptyState icon="chatbubbles-outline" title="Нет диалогов" hint="Когда гость напишет по брони, чат появится здесь." />,
+};
 
 export function ConversationList({ query, onOpen, styles: s }: Props) {
   const { refetch } = query;
@@ -43,13 +50,7 @@ export function ConversationList({ query, onOpen, styles: s }: Props) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={empty ? s.listContentEmpty : s.listContent}
-        ListEmptyComponent={
-          query.isLoading ? (
-            <Muted onBackground>Загрузка…</Muted>
-          ) : (
-            <EmptyState icon="chatbubbles-outline" title="Нет диалогов" hint="Когда гость напишет по брони, чат появится здесь." />
-          )
-        }
+        ListEmptyComponent={EMPTY_VIEWS[emptyListView(query)]}
         refreshControl={
           <PrimaryRefreshControl refreshing={query.isFetching} onRefresh={refresh} />
         }

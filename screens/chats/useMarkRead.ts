@@ -20,7 +20,8 @@ export function useMarkRead(session: Session, selected: string | null): void {
   const { mutate } = useMutation({
     mutationKey: MARK_READ_MUTATION_KEY,
     mutationFn: async (id: string) => {
-      const posted = apiPostEmpty(ENDPOINTS.conversationRead(id), token);
+      // marking read twice changes nothing, so it may move on to the next base after any failure
+      const posted = apiPostEmpty(ENDPOINTS.conversationRead(id), token, { repeatable: true });
       // the request is on its way; the list does not wait for it
       void invalidate(queryKeys.conversations(accountKey));
       await posted;

@@ -17,7 +17,8 @@ function tokenOf(answer: unknown): string {
  * right after never finds a session that was shown but not kept.
  */
 export async function signIn(email: string, password: string): Promise<void> {
-  const answer = await apiPost(ENDPOINTS.auth.login, { email, password });
+  // signing in twice changes nothing on the service, so it may move on to the next base after any failure
+  const answer = await apiPost(ENDPOINTS.auth.login, { email, password }, undefined, { repeatable: true });
   const token = tokenOf(answer);
   await writeStoredToken(token);
   useAppStore.getState().setToken(token);

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { webHost } from '../../api/config';
@@ -8,12 +8,25 @@ import { ownerPropertiesQuery } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
 import { EmptyState, ListScreenTop, Muted, PrimaryRefreshControl, Screen, ScreenHeader } from '../../ui/kit';
 import { useThemedStyles } from '../../ui/theme';
+import { emptyListView, type EmptyListView } from '../shared/emptyList';
 import { createPropertiesStyles } from './propertiesStyles';
 import { PropertyCard } from './PropertyCard';
 
 const TITLE = 'Объекты';
 const NO_PROPERTIES: readonly PropertyItem[] = [];
 const keyOf = (p: PropertyItem) => p.uuid;
+
+const EMPTY_VIEWS: Record<EmptyListView, ReactElement | null> = {
+  loading: <Muted onBackground>Загрузка…</Muted>,
+  failed: null,
+  empty: (
+    <EmptyState
+      icon="business-outline"
+      title="Объектов пока нет"
+      hint={`Добавьте жильё в веб-кабинете ${webHost()} — список обновится здесь автоматически.`}
+    />
+  ),
+};
 
 export function PropertiesScreen() {
   const session = useSession();
@@ -50,17 +63,7 @@ export function PropertiesScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={empty ? s.listContentEmpty : s.listContent}
-        ListEmptyComponent={
-          query.isLoading ? (
-            <Muted onBackground>Загрузка…</Muted>
-          ) : (
-            <EmptyState
-              icon="business-outline"
-              title="Объектов пока нет"
-              hint={`Добавьте жильё в веб-кабинете ${webHost()} — список обновится здесь автоматически.`}
-            />
-          )
-        }
+        ListEmptyComponent={EMPTY_VIEWS[emptyListView(query)]}
         refreshControl={
           <PrimaryRefreshControl refreshing={query.isFetching} onRefresh={refresh} />
         }

@@ -37,9 +37,9 @@ jest.mock('../../api/transport', () => {
   const current = () => actual.createTransport({ bases: mockFirstBase.url ? [mockFirstBase.url, base] : [base] });
   return {
     ...actual,
-    apiGet: (path: string, token?: string) => current().apiGet(path, token),
-    apiPost: (path: string, body: unknown, token?: string) => current().apiPost(path, body, token),
-    apiPostEmpty: (path: string, token: string) => current().apiPostEmpty(path, token),
+    apiGet: (...args: Parameters<typeof actual.apiGet>) => current().apiGet(...args),
+    apiPost: (...args: Parameters<typeof actual.apiPost>) => current().apiPost(...args),
+    apiPostEmpty: (...args: Parameters<typeof actual.apiPostEmpty>) => current().apiPostEmpty(...args),
   };
 });
 

@@ -67,6 +67,8 @@ const all =
     for (const step of steps) await step();
   };
 const noRetry = async () => expect(screen.queryByText(RETRY)).toBeNull();
+// a failure with nothing held is not an empty account
+const noText = (text: string) => async () => expect(screen.queryByText(text)).toBeNull();
 
 /** the cache of the case under way */
 let client: QueryClient;
@@ -110,7 +112,7 @@ const TABLE: Case[] = [
     ['odd Unicode in upcoming check-ins', ok({ upcoming_bookings: [booking('u-odd', { property: ODD_TEXT, check_in: '2099-01-01' })] }), showsText('Сводка дня')],
   ]),
   ...cases('GET /owner/bookings', 'Bookings', '/owner/bookings', [
-    ['HTML 502 page', bad(502, LONG_HTML_502), all(errorBlock(SERVER_DOWN), showsText(NO_BOOKINGS))],
+    ['HTML 502 page', bad(502, LONG_HTML_502), all(errorBlock(SERVER_DOWN), noText(NO_BOOKINGS))],
     ['short HTML 502 page', bad(502, SHORT_HTML_502), errorBlock(SHORT_HTML_502)],
     ['HTML with status 200', html200, errorBlock()],
     ['empty 200 body', ok(''), errorBlock()],
@@ -130,7 +132,7 @@ const TABLE: Case[] = [
     ['RTL marks, emoji, NUL', ok({ items: [booking('b-odd', { property: ODD_TEXT, status: ODD_TEXT })] }), all(showsId('booking-card-b-odd'), () => Promise.resolve(expect(screen.getAllByText(ODD_TEXT).length).toBeGreaterThan(0)))],
   ]),
   ...cases('GET /owner/properties', 'Properties', '/owner/properties', [
-    ['HTML 502 page', bad(502, LONG_HTML_502), all(errorBlock(SERVER_DOWN), showsText(NO_PROPERTIES))],
+    ['HTML 502 page', bad(502, LONG_HTML_502), all(errorBlock(SERVER_DOWN), noText(NO_PROPERTIES))],
     ['items as a string', ok({ items: 'prop-1' }), all(showsText(NO_PROPERTIES), noRetry)],
     ['items that are not objects', ok({ items: [null, 3, { uuid: '' }, { uuid: 'p-ok', name: 'Дача' }] }), all(showsId('property-card-p-ok'), showsText('Дача'))],
     ['wrong field types', ok({ items: [{ uuid: 7, name: ['Дом'], status: { a: 1 }, public_url: 12 }] }), showsId('property-card-7')],
@@ -145,8 +147,8 @@ const TABLE: Case[] = [
     ['10 000 bookings', ok({ items: many(10_000, (i) => booking(`c-${i}`, { check_in: '2020-01-01', check_out: '2099-12-31', status: i % 2 ? 'pending' : 'confirmed' })) }), all(monthAnswered, showsId('occupancy-grid'), showsMarks)],
   ]),
   ...cases('GET /conversations', 'Chats', '/conversations', [
-    ['HTML 502 page', bad(502, LONG_HTML_502), all(errorBlock(SERVER_DOWN), showsText(NO_CHATS))],
-    ['empty 200 body', ok(''), all(errorBlock(), showsText(NO_CHATS))],
+    ['HTML 502 page', bad(502, LONG_HTML_502), all(errorBlock(SERVER_DOWN), noText(NO_CHATS))],
+    ['empty 200 body', ok(''), all(errorBlock(), noText(NO_CHATS))],
     ['null', ok('null'), all(showsText(NO_CHATS), noRetry)],
     ['wrong field types', ok({ items: [{ id: 101, owner_unread_count: '7', last_message_at: 12, property: false }, { id: { x: 1 } }, { id: ' ' }] }), all(showsId('chat-card-101'), showsText('Чат'))],
     ['10 000 conversations', ok({ items: many(10_000, (i) => ({ id: i + 1, property: `Объект ${i}`, owner_unread_count: i, last_message_at: '2026-03-01T10:00:00Z' })) }), showsId('chat-card-1')],
@@ -238,9 +240,13 @@ const POSTS: Case[] = [
     fault: { path: '/owner/bookings/*', method: 'POST', ...html200 },
     then: async () => {
       fireEvent.press((await screen.findAllByLabelText('Отменить бронь', {}, { timeout: 8000 }))[0]!);
+      // the cancel asks first; in Jest its dialog sits inside the page it covers
+      const dialog = screen.getByTestId('confirm-dialog', { includeHiddenElements: true });
+      fireEvent.press(within(dialog).getByLabelText('Отменить бронь', { includeHiddenElements: true }));
     },
     expect: async () => {
-      // a 2xx that is not JSON is a failure: nothing is shown and the list keeps its state
+      // a 2xx web page is no answer of the service: the card says so and the list keeps its state
+      await screen.findByText('Не удалось обработать ответ сервера. Попробуйте ещё раз.', {}, { timeout: 8000 });
       await waitFor(() => expect(service.faults.list()[0]?.hits).toBeGreaterThan(0));
       await waitFor(() => expect(screen.getAllByLabelText('Отменить бронь').some((b) => b.props.accessibilityState?.disabled)).toBe(false));
       expect(screen.queryByText(RETRY)).toBeNull();

@@ -3,7 +3,8 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { AppTheme } from '../theme';
 import type { UiStyles } from './styles';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'ghost';
+/** `danger`: an action that cannot be undone, offered only where the landlord is asked first */
+export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 
 type Look = {
   frame: StyleProp<ViewStyle>;
@@ -36,6 +37,15 @@ export function buttonLook(s: UiStyles, t: AppTheme, variant: ButtonVariant): Lo
         title: s.ghostTitle,
         ink: c.primary,
         inactiveInk: c.primary,
+      };
+    case 'danger':
+      return {
+        frame: [s.buttonBase, s.danger],
+        pressed: s.dangerPressed,
+        inactive: s.primaryInactive,
+        title: s.dangerTitle,
+        ink: c.onDanger,
+        inactiveInk: c.onDanger,
       };
     default:
       return {

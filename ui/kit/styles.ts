@@ -70,6 +70,9 @@ export function createUiStyles(t: AppTheme) {
     secondaryPressed: { backgroundColor: c.overlay },
     secondaryDisabled: { opacity: SECONDARY_DISABLED_OPACITY },
     secondaryTitle: { fontSize: t.font.body, fontWeight: '600', color: c.text },
+    danger: { backgroundColor: c.danger },
+    dangerPressed: { opacity: GHOST_PRESSED_OPACITY },
+    dangerTitle: { fontSize: t.font.body, fontWeight: '600', color: c.onDanger },
     buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: t.space.sm },
     // no fill of its own, but the same 48-high target as the other buttons
     ghost: { paddingVertical: t.space.sm, paddingHorizontal: t.space.md },

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 
 import { openTab } from '../../../app/navigation/navigationRef';
 import { queryClient } from '../../../app/query';
+import { useAppStore } from '../../../app/session/store';
 import { loginToken, useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeReachability } from '../../../test/fakes/reachability';
@@ -53,6 +54,26 @@ function traceInvalidations(hold?: (name: string) => Promise<void>): string[] {
     trace.push(`end ${name}`);
   });
   return trace;
+}
+
+// Jest draws a modal inside the page, which the open question hides from the screen reader; on
+// the phone the question is a window of its own and on the web a portal, outside the page
+const HIDDEN_TOO = { includeHiddenElements: true };
+const dialog = () => screen.getByTestId('confirm-dialog', HIDDEN_TOO);
+const noDialog = () => expect(screen.queryByTestId('confirm-dialog', HIDDEN_TOO)).toBeNull();
+// a role query matches its name without hidden elements, whatever it is told: the label is the button's title
+const dialogButton = (title: string) => within(dialog()).getByLabelText(title, HIDDEN_TOO);
+const dialogModal = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible && m.props['aria-labelledby'] === 'confirm-dialog-title')!;
+
+/** The card's cancel asks first; the question's own "Отменить бронь" starts the cancel. */
+function cancelThroughDialog(uuid: string) {
+  fireEvent.press(within(card(uuid)).getByLabelText(CANCEL));
+  fireEvent.press(dialogButton(CANCEL));
+}
+
+/** Counts the POSTs that reach the service on `path`, letting each through. */
+function countPosts(path: string) {
+  return service.faults.add({ path, method: 'POST', kind: 'delay', delayMs: 0, count: Infinity });
 }
 
 /** The device's fetch reports a lost connection as "Network request failed". */
@@ -133,7 +154,7 @@ describe('BookingsScreen', () => {
     await openBookings();
     const confirmed = service.state.bookings.find((b) => b.status === 'confirmed')!;
     service.faults.add({ path: `/owner/bookings/${confirmed.uuid}/cancel`, kind: 'delay', delayMs: 300 });
-    fireEvent.press(within(card(confirmed.uuid)).getByLabelText(CANCEL));
+    cancelThroughDialog(confirmed.uuid);
     await waitFor(() => expect(screen.getAllByLabelText(CANCEL).every((b) => b.props.accessibilityState?.disabled)).toBe(true));
     expect(screen.getAllByLabelText(CANCEL).every(isBusy)).toBe(true);
     expect(screen.getAllByLabelText(CONFIRM).some(isBusy)).toBe(false);
@@ -154,10 +175,11 @@ describe('BookingsScreen', () => {
       await openBookings();
       const booking = service.state.bookings.find((b) => b.status === from)!;
       const other = service.state.bookings.find((b) => b.status === 'pending' && b.uuid !== booking.uuid)!;
+      const press = () => (action === 'cancel' ? cancelThroughDialog(booking.uuid) : fireEvent.press(within(card(booking.uuid)).getByLabelText(label)));
       if (!online) act(() => fakeReachability.emit({ isConnected: false, isInternetReachable: false }));
       const trace = traceInvalidations();
       service.faults.add({ path: `/owner/bookings/${booking.uuid}/${action}`, method: 'POST', ...fault });
-      fireEvent.press(within(card(booking.uuid)).getByLabelText(label));
+      press();
 
       expect(await within(card(booking.uuid)).findByText(message)).toBeTruthy();
       expect(within(card(booking.uuid)).getByRole('alert')).toBeTruthy();
@@ -171,7 +193,7 @@ describe('BookingsScreen', () => {
 
       // the same press again, the switch spent: the message goes as the action starts, and it succeeds
       if (!online) act(() => fakeReachability.emit({ isConnected: true, isInternetReachable: true }));
-      fireEvent.press(within(card(booking.uuid)).getByLabelText(label));
+      press();
       expect(within(card(booking.uuid)).queryByText(message)).toBeNull();
       await waitFor(() => expect(within(card(booking.uuid)).getByLabelText(done)).toBeTruthy());
       expect(within(card(booking.uuid)).queryByRole('alert')).toBeNull();
@@ -220,15 +242,87 @@ describe('BookingsScreen', () => {
     expect(await screen.findByText(/^Данные: /)).toBeTruthy();
   });
 
-  it('a failed load shows the error block and the empty state; retry loads the list', async () => {
+  it('a failed load shows the error block alone; retry loads the list', async () => {
     service.faults.add({ path: '/owner/bookings', method: 'GET', status: 404, body: { message: 'Нет такого ресурса' } });
     const token = await loginToken(service);
     renderApp({ token, tab: 'Bookings' });
     expect(await screen.findByLabelText('Повторить', {}, { timeout: 8000 })).toBeTruthy();
-    expect(screen.getByText('Нет броней в этом фильтре')).toBeTruthy();
+    expect(screen.getByText('Нет такого ресурса')).toBeTruthy();
+    expect(screen.queryByText('Нет броней в этом фильтре')).toBeNull();
     fireEvent.press(screen.getByLabelText('Повторить'));
     await waitFor(() => expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(service.state.bookings.length));
     expect(screen.queryByLabelText('Повторить')).toBeNull();
+  });
+
+  describe('cancel asks first', () => {
+    const WAYS_OUT: [string, () => void][] = [
+      ['"Не отменять"', () => fireEvent.press(dialogButton('Не отменять'))],
+      ['the dimmed area', () => fireEvent.press(screen.getByTestId('confirm-dialog-backdrop', HIDDEN_TOO))],
+      ['the back key', () => act(() => dialogModal().props.onRequestClose())],
+    ];
+
+    it('names the property and the dates, and offers the way out before the action', async () => {
+      await openBookings();
+      const booking = service.state.bookings.find((b) => b.status === 'confirmed' && b.property !== undefined)!;
+      fireEvent.press(within(card(booking.uuid)).getByLabelText(CANCEL));
+      expect(within(dialog()).getByRole('header', HIDDEN_TOO).props.children).toBe('Отменить бронь?');
+      expect(within(dialog()).getByText(`«${booking.property}», ${booking.check_in} — ${booking.check_out}. Вернуть отменённую бронь из приложения нельзя.`, HIDDEN_TOO)).toBeTruthy();
+      expect(within(dialog()).getAllByRole('button', HIDDEN_TOO).map((b) => b.props.accessibilityLabel)).toEqual(['Не отменять', CANCEL]);
+      expect(dialogModal()).toBeTruthy();
+      // nothing is in flight while the question stands
+      expect(screen.getAllByLabelText(CANCEL, HIDDEN_TOO).some(isBusy)).toBe(false);
+    });
+
+    it('every way out but the confirmation sends nothing; the confirmation sends one POST and refreshes in order', async () => {
+      await openBookings();
+      const booking = service.state.bookings.find((b) => b.status === 'confirmed')!;
+      const posts = countPosts(`/owner/bookings/${booking.uuid}/cancel`);
+      for (const [, leave] of WAYS_OUT) {
+        fireEvent.press(within(card(booking.uuid)).getByLabelText(CANCEL));
+        leave();
+        noDialog();
+      }
+      const trace = traceInvalidations();
+      cancelThroughDialog(booking.uuid);
+      await waitFor(() => expect(within(card(booking.uuid)).getByLabelText('Отменена')).toBeTruthy());
+      await waitFor(() => expect(trace).toHaveLength(6));
+      expect(trace).toEqual(['start bookings', 'end bookings', 'start dashboard', 'end dashboard', 'start calendar', 'end calendar']);
+      // the three dismissed questions sent nothing before the confirmed one
+      expect(posts.hits).toBe(1);
+      expect(service.state.bookings.find((b) => b.uuid === booking.uuid)?.status).toBe('cancelled');
+    });
+
+    it('a question asked before the session changed is gone after it', async () => {
+      const token = await openBookings();
+      const booking = service.state.bookings.find((b) => b.status === 'confirmed')!;
+      fireEvent.press(within(card(booking.uuid)).getByLabelText(CANCEL));
+      expect(dialog()).toBeTruthy();
+      act(() => useAppStore.getState().setToken(''));
+      noDialog();
+      act(() => useAppStore.getState().setToken(token));
+      // the first-run tour may cover the list on a new sign-in
+      await waitFor(() => expect(screen.getAllByTestId(/^booking-card-/, HIDDEN_TOO)).toHaveLength(KEPT.length));
+      noDialog();
+    });
+  });
+
+  it.each([
+    ['confirm', CONFIRM, 'pending'],
+    ['cancel', CANCEL, 'confirmed'],
+  ])('two presses of %s in one frame send one POST', async (action, label, from) => {
+    await openBookings();
+    const booking = service.state.bookings.find((b) => b.status === from)!;
+    const posts = countPosts(`/owner/bookings/${booking.uuid}/${action}`);
+    if (action === 'cancel') fireEvent.press(within(card(booking.uuid)).getByLabelText(CANCEL));
+    const button = action === 'cancel' ? dialogButton(CANCEL) : within(card(booking.uuid)).getByLabelText(label);
+    // one act: the second press lands before the first has redrawn the button as busy
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(within(card(booking.uuid)).getByLabelText(action === 'confirm' ? 'Подтверждена' : 'Отменена')).toBeTruthy());
+    await waitFor(() => expect(screen.getAllByLabelText(label).some(isBusy)).toBe(false));
+    expect(posts.hits).toBe(1);
   });
 
   it('outlines exactly the card named by highlightUuid, and nothing for an unknown one', async () => {

@@ -39,13 +39,13 @@ describe('ChatsScreen: list', () => {
     expect(within(card(101)).getByText(formatWhen(conversation(101).last_message_at))).toBeTruthy();
   });
 
-  it('a failed first load with nothing held: the error block and, below it, "Нет диалогов"', async () => {
+  it('a failed first load with nothing held: the error block alone, not "Нет диалогов"', async () => {
     service.faults.add({ path: '/conversations', method: 'GET', status: 404, body: { message: 'Нет' }, count: Infinity });
     renderApp({ token: await loginToken(service), tab: 'Chats' });
     expect(await screen.findByLabelText('Повторить', {}, { timeout: 8000 })).toBeTruthy();
     const list = screen.getByTestId('chat-conversations');
-    expect(within(list).getByText('Нет диалогов')).toBeTruthy();
-    expect(within(list).getByText('Когда гость напишет по брони, чат появится здесь.')).toBeTruthy();
+    expect(within(list).queryByText('Нет диалогов')).toBeNull();
+    expect(within(list).queryByText('Когда гость напишет по брони, чат появится здесь.')).toBeNull();
   });
 });
 

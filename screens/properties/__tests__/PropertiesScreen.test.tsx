@@ -72,15 +72,15 @@ describe('PropertiesScreen', () => {
     expect(screen.queryByText('Загрузка…')).toBeNull();
   });
 
-  it('a failed load with nothing held: the error block and, below it, the empty state', async () => {
+  it('a failed load with nothing held: the error block alone; its retry loads the list', async () => {
     service.faults.add({ path: '/owner/properties', status: 404, body: { message: 'Объекты недоступны' }, count: Infinity });
     await openProperties();
     const retry = await screen.findByLabelText('Повторить', {}, { timeout: 8000 });
-    expect(screen.getByText('Объектов пока нет')).toBeTruthy();
+    expect(screen.getByText('Объекты недоступны')).toBeTruthy();
     const list = screen.getByTestId('properties-list');
-    // the block sits above the list area that holds the empty state
+    // the block sits above the list area, which stays empty
     expect(within(list).queryByLabelText('Повторить')).toBeNull();
-    expect(within(list).getByText('Объектов пока нет')).toBeTruthy();
+    expect(screen.queryByText('Объектов пока нет')).toBeNull();
     service.faults.clear();
     fireEvent.press(retry);
     expect(await screen.findByTestId('property-card-prop-tverskaya', {}, { timeout: 8000 })).toBeTruthy();
