@@ -8,7 +8,7 @@ import { startDemoService } from '../../service/createDemoService';
 import { installAccount, largeAccount, STAYS_PER_PROPERTY } from '../fixtures/largeAccount';
 import { median, recordRows, type BenchRow } from '../lib/results';
 import { accountKeyOf } from '../../app/query/accountKey';
-import { frameNote, frameShare, LONG_TASK_MS, persistFigures, type PageProbes } from './webFigures';
+import { FRAME_BUDGET_MS, frameNote, frameShare, LONG_TASK_MS, persistFigures, type PageProbes } from './webFigures';
 
 const LAYER = '3 web';
 const CACHE_PREFIX = 'VESK_QUERY_CACHE';
@@ -322,7 +322,9 @@ async function main() {
         baseline: floor,
         baselineName: 'JSON.parse of the same text',
         unit: 'ms',
-        budget: { op: '<=', limit: 3 },
+        // JSON.parse of the text takes a few milliseconds, so the ratio alone swings with noise:
+        // an extra time within one frame is no regression whatever the ratio
+        budget: { op: '<=', limit: 3, floor: FRAME_BUDGET_MS },
         note: `cached ${median(cached).toFixed(0)} ms vs empty ${median(empty).toFixed(0)} ms (medians of ${STARTS})`,
       });
       if (rate === 4) {
