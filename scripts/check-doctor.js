@@ -41,7 +41,11 @@ function verdict(output) {
 module.exports = { failedChecks, verdict };
 
 if (require.main === module) {
-  const run = spawnSync('npx', ['--no-install', 'expo-doctor', '--verbose'], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+  // the doctor reads `npm explain --json`, which prints nothing under the log level that
+  // `npm run --silent` passes down
+  const env = { ...process.env, CI: '1' };
+  delete env.npm_config_loglevel;
+  const run = spawnSync('npx', ['--no-install', 'expo-doctor', '--verbose'], { cwd: ROOT, encoding: 'utf8', env });
   const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;
   process.stdout.write(output);
   const { ok, why } = verdict(output);
