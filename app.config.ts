@@ -59,7 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // the interface is Russian: the preview's page says so to screen readers and the browser
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'ru' },
   plugins: [
     'expo-secure-store',
     'expo-font',

@@ -6,6 +6,7 @@ module.exports = {
   preset: 'jest-expo',
   // relative to this file
   rootDir: '..',
+  testEnvironment: root.testEnvironment,
   setupFiles: root.setupFiles,
   setupFilesAfterEnv: root.setupFilesAfterEnv,
   transformIgnorePatterns: root.transformIgnorePatterns,

@@ -39,8 +39,12 @@ function step(name, command, args, options = {}) {
     const child = spawn(command, args, {
       cwd: options.cwd ?? ROOT,
       env: { ...process.env, BENCH_RESULTS_FILE: ROWS, BENCH_CACHE_DUMP: CACHE_DUMP, CI: '1', ...options.env },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: ['ignore', 'pipe', 'pipe', ...(options.server ? ['ipc'] : [])],
     });
+    // the listening socket itself, once the step listens for it, so the port is never free
+    // between here and the step's service; this process's copy is closed once sent, or it
+    // would take some of the connections
+    if (options.server) child.once('message', () => child.send('server', options.server, () => options.server.close()));
     child.stdout.pipe(out);
     child.stderr.pipe(out);
     child.on('close', (code) => {
@@ -54,27 +58,28 @@ function step(name, command, args, options = {}) {
 }
 
 const npx = (args, options) => step(options.name, 'npx', args, options);
-const tsx = (name, file, env = {}) => step(name, process.execPath, [require.resolve('tsx/cli'), file], { env });
+// in this Node with tsx's loader, not through tsx's own process, so that a socket sent to the
+// step reaches the script
+const tsx = (name, file, env = {}, server) => step(name, process.execPath, ['--import', 'tsx', file], { env, server });
 
-function portIsFree(port) {
-  return new Promise((done) => {
+function listen(port) {
+  return new Promise((done, failed) => {
     const server = createServer();
-    server.once('error', () => done(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
+    server.once('error', failed).listen(port, '127.0.0.1', () => done(server.off('error', failed)));
   });
 }
 
-/** A stable port keeps the preview build current between runs; another one only when it is taken. */
-async function previewPort() {
-  const wanted = Number(process.env.BENCH_WEB_PORT ?? 18777);
-  if (await portIsFree(wanted)) return wanted;
-  return new Promise((done) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
+/**
+ * The preview's server socket, held from before the build to the web layer, which answers on it.
+ * A stable port keeps the preview build current between runs; another one only when it is taken.
+ */
+async function previewServer() {
+  try {
+    return await listen(Number(process.env.BENCH_WEB_PORT ?? 18777));
+  } catch (e) {
+    if (e.code !== 'EADDRINUSE') throw e;
+    return listen(0);
+  }
 }
 
 async function main() {
@@ -90,8 +95,8 @@ async function main() {
   const jestArgs = ['--expose-gc', '--no-concurrent-sweeping', '--max-old-space-size=4096', '--max-opt=1', require.resolve('jest/bin/jest'), '-c', join(__dirname, 'jest.config.js'), '--runInBand'];
   await step('layer 2: renders and cache (jest)', process.execPath, jestArgs, { env: { TZ: 'Europe/Moscow' } });
 
-  const port = await previewPort();
-  const origin = `http://127.0.0.1:${port}`;
+  const preview = await previewServer();
+  const origin = `http://127.0.0.1:${preview.address().port}`;
   createBlankApp();
   createBaselineApp();
   const builds = await Promise.all([
@@ -117,13 +122,15 @@ async function main() {
   } else if (!builds[0] || !builds[4]) {
     failedSteps.push(`layer 3 (web) not run: the ${builds[0] ? 'baseline page' : 'web preview'} did not build`);
   } else {
-    await tsx('layer 3: web (Chromium)', join(__dirname, 'web', 'run.ts'), {
-      BENCH_WEB_PORT: String(port),
-      BENCH_WEB_ROOT: APP_WEB,
-      BENCH_BASELINE_WEB_ROOT: join(EXPORTS, 'baseline-web'),
-      CHROMIUM_PATH: chromium,
-    });
+    await tsx(
+      'layer 3: web (Chromium)',
+      join(__dirname, 'web', 'run.ts'),
+      { BENCH_WEB_ROOT: APP_WEB, BENCH_BASELINE_WEB_ROOT: join(EXPORTS, 'baseline-web'), CHROMIUM_PATH: chromium },
+      preview,
+    );
   }
+  // still open when the web layer did not run
+  preview.close();
   rmSync(EXPORTS, { recursive: true, force: true });
 
   const rows = existsSync(ROWS)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { axeViolations, type AxeException } from './axe';
-import { expect, openApp, openTab, origin, pauseFor, serviceCall, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
+import { expect, installClock, openApp, openTab, origin, pauseFor, serviceCall, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
 import { clickVisibleMark } from './gridMarks';
 
 const TABS = ['Главная', 'Брони', 'Шахматка', 'Объекты', 'Чаты', 'Профиль'];
@@ -56,6 +56,8 @@ async function signedIn(page: Page, scheme: (typeof SCHEMES)[number]): Promise<v
 for (const scheme of SCHEMES) {
   test(`every tab signed in has no serious violation (${scheme})`, async ({ page }) => {
     await signedIn(page, scheme);
+    // a screen reader reads the page in the language it declares
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
     for (const tab of TABS) {
       await openTab(page, tab);
       await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
@@ -99,7 +101,7 @@ for (const scheme of SCHEMES) {
   });
 
   test(`the lock pad has no serious violation (${scheme})`, async ({ page }) => {
-    await page.clock.install();
+    await installClock(page);
     await signedIn(page, scheme);
     await setPinInProfile(page, '2468');
     await pauseFor(page, '03:01');

@@ -19,10 +19,17 @@ function shift({ year, month }: Month, n: number): Month {
 
 const keyOf = ({ year, month }: Month) => `${year}-${String(month).padStart(2, '0')}`;
 
-function thisMonth(): Month {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+/** The month the page's clock is in: the flow's day, where it has one. */
+function thisMonth(page: Page): Promise<Month> {
+  return page.evaluate(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  });
 }
+
+// days where the grid's opening column and the month's and the year's turns matter: the grid
+// opens at the first column on the 1st, at the last on a month's last day
+const EDGE_DAYS = ['2027-01-01', '2027-02-15', '2027-02-28', '2026-12-31'];
 
 async function openCalendar(page: Page): Promise<void> {
   await openApp(page);
@@ -38,9 +45,27 @@ async function expectMonth(page: Page, m: Month): Promise<void> {
   await expect(page.getByLabel(`${EMPTY_PROPERTY}, ${keyOf(m)}-01, свободно`, { exact: true })).toBeVisible();
 }
 
-test('the arrows and "Сегодня" switch the month', async ({ page }) => {
+for (const today of EDGE_DAYS) {
+  test.describe(`on ${today}`, () => {
+    test.use({ today });
+
+    test('the arrows and "Сегодня" switch the month', async ({ page }) => {
+      await arrowsSwitchTheMonth(page);
+    });
+
+    test('a drag that starts on a mark moves the days and opens nothing; a key on a focused mark opens it', async ({ page }) => {
+      await dragFromAMark(page);
+    });
+
+    test('the grid opens at today, marked; another month opens at the 1st; "Сегодня" brings today back', async ({ page }) => {
+      await opensAtToday(page);
+    });
+  });
+}
+
+async function arrowsSwitchTheMonth(page: Page): Promise<void> {
   await openCalendar(page);
-  const now = thisMonth();
+  const now = await thisMonth(page);
   await expectMonth(page, now);
 
   const next = page.getByRole('button', { name: 'Следующий месяц' });
@@ -59,7 +84,7 @@ test('the arrows and "Сегодня" switch the month', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Перейти к текущему месяцу' }).click();
   await expectMonth(page, now);
-});
+}
 
 async function borderOf(card: Locator): Promise<{ width: string; color: string }> {
   // the outline is drawn by the card inside the list item
@@ -70,7 +95,7 @@ async function borderOf(card: Locator): Promise<{ width: string; color: string }
 }
 
 test('a booked cell opens its booking; "К списку броней" shows it outlined in Брони', async ({ page }) => {
-  const month = keyOf(thisMonth());
+  const month = keyOf(await thisMonth(page));
   const answer = (await serviceGet(`/owner/calendar/${month}`, await serviceToken())) as { items: Booking[] };
   await openCalendar(page);
 
@@ -185,7 +210,7 @@ test('the names and the day numbers stay in view while the grid scrolls sideways
   await expect.poll(async () => (await namesInView(page)).filter((n) => /^Объект \d+$/.test(n)).length).toBeGreaterThan(5);
 });
 
-test('a drag that starts on a mark moves the days and opens nothing; a key on a focused mark opens it', async ({ page }) => {
+async function dragFromAMark(page: Page): Promise<void> {
   await openCalendar(page);
   await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
   const day1 = page.getByTestId('grid-day-1');
@@ -193,8 +218,10 @@ test('a drag that starts on a mark moves the days and opens nothing; a key on a 
   const mark = await visibleMark(page);
   await page.mouse.move(mark.x, mark.y);
   await page.mouse.down();
-  // towards the earlier days: the grid opens at today, which may be as far as the days go
-  await page.mouse.move(mark.x + 60, mark.y, { steps: 6 });
+  // towards the side that has room: the grid opens at today, at the first days early in the
+  // month and at the last ones late in it
+  const towardsLaterDays = (await todayInPage(page)) <= 15;
+  await page.mouse.move(mark.x + (towardsLaterDays ? -60 : 60), mark.y, { steps: 6 });
   await page.mouse.up();
   await expect.poll(async () => (await day1.boundingBox())!.x).not.toBe(before);
   await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
@@ -203,7 +230,7 @@ test('a drag that starts on a mark moves the days and opens nothing; a key on a 
   await focused.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('booking-sheet')).toBeVisible();
-});
+}
 
 // the light theme's surface, lines and free dot, and the confirmed status
 const SURFACE = 'rgb(255, 255, 255)';
@@ -234,7 +261,7 @@ test('a mark and a free day are drawn at the size and in the colours of the them
 });
 
 test('a month whose bookings cannot load shows no free days, and its days once they load', async ({ page }) => {
-  const next = keyOf(shift(thisMonth(), 1));
+  const next = keyOf(shift(await thisMonth(page), 1));
   let offline = true;
   await page.route(`**/api/v1/owner/calendar/${next}`, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
   await openCalendar(page);
@@ -250,11 +277,11 @@ test('a month whose bookings cannot load shows no free days, and its days once t
   offline = false;
   await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(page.getByText('Брони за этот месяц не загружены.')).toHaveCount(0);
-  await expectMonth(page, shift(thisMonth(), 1));
+  await expectMonth(page, shift(await thisMonth(page), 1));
   expect((await drawnCell(page, `${GRID} [aria-label$=", свободно"]`)).colourAt(13, 18)).toBe(DOT);
 });
 
-test('the grid opens at today, marked; another month opens at the 1st; "Сегодня" brings today back', async ({ page }) => {
+async function opensAtToday(page: Page): Promise<void> {
   await openCalendar(page);
   const today = await todayInPage(page);
   const todayHead = page.getByTestId(`grid-day-${today}`);
@@ -273,7 +300,7 @@ test('the grid opens at today, marked; another month opens at the 1st; "Сего
   await expect(page.getByTestId('grid-day-1')).toBeInViewport();
   await page.getByRole('button', { name: 'Перейти к текущему месяцу' }).click();
   await expect(page.getByTestId(`grid-day-${today}`)).toBeInViewport();
-});
+}
 
 test('a tap on the booking sheet keeps it open; a tap outside it closes it', async ({ page }) => {
   await openCalendar(page);

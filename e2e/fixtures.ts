@@ -22,12 +22,30 @@ export async function serviceCall(path: string, body: unknown = {}): Promise<unk
   return text ? JSON.parse(text) : null;
 }
 
-type Options = { tourDone: boolean };
+/** Midday in Moscow, the zone the flows' pages run in, of a day key ("2027-01-31"). */
+export function middayOf(day: string): Date {
+  const at = new Date(`${day}T12:00:00+03:00`);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(at.getTime())) throw new Error(`"${day}" is not a day key`);
+  return at;
+}
+
+type Options = {
+  tourDone: boolean;
+  /**
+   * The day the flow runs on ("2027-01-31"), for the service's seed and clock and the page's
+   * clock alike; without one, the real day. E2E_TODAY sets it for a whole run.
+   */
+  today: string | undefined;
+};
 
 export const test = base.extend<Options>({
   tourDone: [true, { option: true }],
-  page: async ({ page, tourDone }, use) => {
-    await serviceCall('/__test/reset');
+  today: [process.env.E2E_TODAY || undefined, { option: true }],
+  page: async ({ page, tourDone, today }, use) => {
+    const at = today === undefined ? undefined : middayOf(today);
+    await serviceCall('/__test/reset', at ? { now: at.toISOString() } : {});
+    // the page's clock runs on from the same instant as the service's
+    if (at) await page.clock.install({ time: at });
     if (tourDone) {
       await page.addInitScript(() => window.localStorage.setItem('vesk_onboarding_v1_done', '1'));
     }
@@ -68,6 +86,11 @@ export async function setPageVisibility(page: Page, state: 'hidden' | 'visible')
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/** Puts the page's clock under the flow's control from the time it reads now: the flow's day, if it has one. */
+export async function installClock(page: Page): Promise<void> {
+  await page.clock.install({ time: await page.evaluate(() => Date.now()) });
 }
 
 /** The app in the background for `time` on the page's installed clock, then back in the foreground. */

@@ -1,4 +1,5 @@
-import { createServer } from 'node:net';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { startDemoService } from '../service/createDemoService';
@@ -11,25 +12,19 @@ const { buildWeb, staleReason } = require('../scripts/build-web.js') as {
 
 const PREFERRED_PORT = 18799;
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer()
-      .once('error', () => resolve(false))
-      .once('listening', () => probe.close(() => resolve(true)))
-      .listen(port, '127.0.0.1');
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-      .once('error', reject)
-      .listen(0, '127.0.0.1', () => {
-        const address = probe.address();
-        const port = typeof address === 'object' && address ? address.port : 0;
-        probe.close(() => resolve(port));
-      });
-  });
+/** Listens on `port`, or on one the system picks when that one is taken. */
+async function listenOn(port: number): Promise<Server> {
+  const attempt = (wanted: number) =>
+    new Promise<Server>((resolve, reject) => {
+      const server = createServer();
+      server.once('error', reject).listen(wanted, '127.0.0.1', () => resolve(server.off('error', reject)));
+    });
+  try {
+    return await attempt(port);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+    return attempt(0);
+  }
 }
 
 /**
@@ -37,15 +32,24 @@ function freePort(): Promise<number> {
  * same) and serves it with the API from one demo service with its fault switches on.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const wanted = Number(process.env.E2E_PORT || PREFERRED_PORT);
-  const port = (await portIsFree(wanted)) ? wanted : await freePort();
+  // the server holds its port from here on; the service answers on it once the build is there
+  const server = await listenOn(Number(process.env.E2E_PORT || PREFERRED_PORT));
+  const { port } = server.address() as AddressInfo;
   const origin = `http://localhost:${port}`;
   // a run on another port gets its own build, so two runs side by side never share files
   const outDir = join(__dirname, '..', port === PREFERRED_PORT ? 'dist-e2e' : `dist-e2e-${port}`);
-  if (staleReason(origin, outDir) && !buildWeb(origin, outDir)) {
-    throw new Error('the web preview could not be built');
+  try {
+    if (staleReason(origin, outDir) && !buildWeb(origin, outDir)) {
+      throw new Error('the web preview could not be built');
+    }
+  } catch (e) {
+    server.close();
+    throw e;
   }
-  const service = await startDemoService({ port, host: '127.0.0.1', faults: true, webRoot: outDir, publicOrigin: origin });
+  const service = await startDemoService({ server, faults: true, webRoot: outDir, publicOrigin: origin });
   process.env.E2E_ORIGIN = origin;
-  return () => service.close();
+  return async () => {
+    await service.close();
+    await new Promise<void>((done) => server.close(() => done()));
+  };
 }

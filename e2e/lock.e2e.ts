@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openTab, pauseFor, setPageVisibility, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
+import { expect, installClock, openApp, openTab, pauseFor, setPageVisibility, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
 
 const PIN = '2468';
 const WRONG = '1357';
@@ -9,7 +9,7 @@ const pad = (page: Page) => page.getByTestId('lock-overlay');
 
 /** A signed-in landlord with a PIN, on a page whose clock the test controls. */
 async function landlordWithPin(page: Page): Promise<void> {
-  await page.clock.install();
+  await installClock(page);
   await openApp(page);
   await signInOk(page);
   await setPinInProfile(page, PIN);

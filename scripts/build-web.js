@@ -68,7 +68,7 @@ function buildWeb(origin, outDir = DIST) {
   const hash = sourceHash();
   const stampFile = join(outDir, STAMP_NAME);
   rmSync(stampFile, { force: true });
-  console.log(`Building the web preview for ${origin} into ${relative(ROOT, outDir) || '.'} (this takes about a minute)…`);
+  console.log(`Building the web preview for ${origin} into ${relative(ROOT, outDir) || '.'} (this takes some ten seconds)…`);
   // --clear: Metro's transform cache does not key on the build settings, so without it a
   // bundle built for another origin can be reused
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {

@@ -1,12 +1,18 @@
 #!/usr/bin/env node
 // `npm run demo`: the web preview and the demo service on one origin, http://localhost:PORT.
+// `--output-dir <dir>` (relative to the project) serves the preview from there instead of dist/.
 /* global __dirname */
 const { spawn } = require('node:child_process');
-const { join } = require('node:path');
+const { join, relative, resolve } = require('node:path');
 
-const { buildWeb, staleReason } = require('./build-web');
+const { DIST, buildWeb, staleReason } = require('./build-web');
 
 const ROOT = join(__dirname, '..');
+
+function outDirFromArgs(args) {
+  const at = args.indexOf('--output-dir');
+  return at >= 0 && args[at + 1] ? resolve(ROOT, args[at + 1]) : DIST;
+}
 
 function main() {
   const raw = process.env.PORT && process.env.PORT.trim() !== '' ? process.env.PORT.trim() : '8787';
@@ -16,13 +22,14 @@ function main() {
     process.exit(1);
   }
   const origin = `http://localhost:${port}`;
+  const outDir = outDirFromArgs(process.argv.slice(2));
 
-  const reason = staleReason(origin);
+  const reason = staleReason(origin, outDir);
   if (reason) {
     console.log(`Rebuilding the web preview: ${reason}.`);
-    if (!buildWeb(origin)) process.exit(1);
+    if (!buildWeb(origin, outDir)) process.exit(1);
   } else {
-    console.log('The web preview in dist/ is up to date.');
+    console.log(`The web preview in ${relative(ROOT, outDir)}/ is up to date.`);
   }
 
   // the service prints its URL and the demo sign-in itself once it listens. It runs in this Node
@@ -31,7 +38,7 @@ function main() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, PORT: String(port), VESK_PUBLIC_ORIGIN: origin },
+    env: { ...process.env, PORT: String(port), VESK_PUBLIC_ORIGIN: origin, VESK_WEB_ROOT: outDir },
   });
   // Ctrl+C reaches the whole process group, SIGTERM only this process: pass both on and leave
   // once the service has closed its port.

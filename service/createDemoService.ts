@@ -1,4 +1,4 @@
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -23,6 +23,11 @@ import type { Credentials, DemoState } from './types';
 export type DemoServiceOptions = {
   /** 0 (the default) picks a free port */
   port?: number;
+  /**
+   * a server that already listens (a test file's), answered on instead of a new one; `port`
+   * and `host` are then its own, and closing the service leaves it listening
+   */
+  server?: Server;
   /** default 127.0.0.1 */
   host?: string;
   /** enables the fault switches and the /__test routes; default from VESK_DEMO_FAULTS */
@@ -47,31 +52,39 @@ export type DemoService = {
   /** the switches; always present, but only consulted when faults are enabled */
   faults: FaultSwitches;
   setAppRecord(partial: Record<string, unknown>): void;
-  /** a fresh seed (today's dates, default app record); sessions of the landlord stay valid */
-  reset(): void;
+  /**
+   * a fresh seed (today's dates, default app record); sessions of the landlord stay valid. With
+   * `at`, the service's clock reads that instant from now on and goes on from there.
+   */
+  reset(at?: Date): void;
 };
 
 export async function startDemoService(opts: DemoServiceOptions = {}): Promise<DemoService> {
-  const host = opts.host ?? '127.0.0.1';
   const credentials = opts.credentials ?? credentialsFromEnv(process.env);
   const faultsOn = opts.faults ?? faultsFromEnv(process.env);
-  const now = opts.now ?? (() => new Date());
+  const clock = opts.now ?? (() => new Date());
+  let shiftMs = 0;
+  const now = () => new Date(clock().getTime() + shiftMs);
   const faults = new FaultSwitches();
   const sessions = new Sessions();
   const timers = new Set<NodeJS.Timeout>();
   const router = new Router();
-  const server = createServer();
-  server.listen(opts.port ?? 0, host);
-  await new Promise<void>((done, failed) => {
-    server.once('listening', done);
-    server.once('error', failed);
-  });
-  const { port } = server.address() as AddressInfo;
+  const server = opts.server ?? createServer();
+  if (!opts.server) {
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1');
+    await new Promise<void>((done, failed) => {
+      server.once('listening', done);
+      server.once('error', failed);
+    });
+  }
+  const { port, address } = server.address() as AddressInfo;
+  const host = opts.server ? address : (opts.host ?? '127.0.0.1');
   const origin = opts.publicOrigin ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   let state = createState(now(), origin, opts.appRecord);
   const app: DemoApp = { get state() { return state; }, origin, credentials, sessions, now };
-  const reset = () => {
+  const reset = (at?: Date) => {
+    shiftMs = at ? at.getTime() - clock().getTime() : 0;
     sessions.forgetGuests();
     state = createState(now(), origin, opts.appRecord);
   };
@@ -97,7 +110,8 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
       timers.add(timer);
     });
   const webRoot = opts.webRoot ?? resolve(__dirname, '..', 'dist');
-  server.on('request', createListener({ router, webRoot, faults: faultsOn ? faults : undefined, wait, trustedOrigins: trustedOrigins(origin) }));
+  const listener = createListener({ router, webRoot, faults: faultsOn ? faults : undefined, wait, trustedOrigins: trustedOrigins(origin) });
+  server.on('request', listener);
 
   return {
     origin,
@@ -112,7 +126,9 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
       new Promise<void>((done) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
-        server.close(() => done());
+        server.off('request', listener);
+        if (opts.server) done();
+        else server.close(() => done());
         server.closeAllConnections();
       }),
   };

@@ -8,7 +8,8 @@ async function main(): Promise<void> {
   const faults = faultsFromEnv(process.env);
   // the preview is built for http://localhost:PORT, so public links and pages use that name
   const publicOrigin = process.env.VESK_PUBLIC_ORIGIN?.trim() || (port === 0 ? undefined : `http://localhost:${port}`);
-  const service = await startDemoService({ port, host, credentials, faults, publicOrigin });
+  const webRoot = process.env.VESK_WEB_ROOT?.trim() || undefined;
+  const service = await startDemoService({ port, host, credentials, faults, publicOrigin, webRoot });
 
   console.log(`Демо-сервис VESK: ${service.origin}`);
   console.log(`  API:      ${service.url('/api/v1')}`);

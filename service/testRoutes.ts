@@ -5,7 +5,7 @@ import type { Router } from './router';
 
 export type TestControls = {
   faults: FaultSwitches;
-  reset(): void;
+  reset(at?: Date): void;
   setAppRecord(partial: Record<string, unknown>): void;
 };
 
@@ -31,8 +31,14 @@ export function testRoutes(router: Router, app: DemoApp, controls: TestControls)
     return json(200, { ok: true });
   });
 
-  router.post('/__test/reset', () => {
-    controls.reset();
+  // `{ "now": "<ISO instant>" }` moves the service's clock there, so a flow can fix the day it runs on
+  router.post('/__test/reset', (req) => {
+    const parsed = parseBody(req);
+    if (!parsed.ok) return parsed.reply;
+    const raw = bodyObject(parsed.value).now;
+    const at = raw === undefined ? undefined : typeof raw === 'string' ? new Date(raw) : new Date(NaN);
+    if (at && Number.isNaN(at.getTime())) return fail(400, 'now must be an ISO date and time');
+    controls.reset(at);
     controls.faults.clear();
     return json(200, { ok: true });
   });

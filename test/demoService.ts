@@ -1,3 +1,5 @@
+import type { Server } from 'node:http';
+
 import { startDemoService, type DemoService } from '../service/createDemoService';
 import { DEFAULT_DEMO_CREDENTIALS } from '../service/settings';
 
@@ -5,8 +7,19 @@ import { DEFAULT_DEMO_CREDENTIALS } from '../service/settings';
 export const DEMO_CREDENTIALS = { ...DEFAULT_DEMO_CREDENTIALS };
 
 /**
- * The in-process demo service for a test file, on the port the app is built for in tests
- * (http://127.0.0.1:$VESK_TEST_SERVICE_PORT) with fault switches on. Each test starts from a
+ * The loopback server that the test environment opened for this file, on a port the system
+ * chose: the app in tests is built for its origin (VESK_API_ORIGIN). Answer on it by adding a
+ * 'request' listener; it stays open until the file is done.
+ */
+export function appOriginServer(): Server {
+  const server = (globalThis as { __veskServiceServer?: Server }).__veskServiceServer;
+  if (!server) throw new Error("no server for the app's origin: run jest with the project's config");
+  return server;
+}
+
+/**
+ * The in-process demo service for a test file, on the origin the app is built for in tests
+ * (appOriginServer) with fault switches on. Each test starts from a
  * fresh seed with no switches armed. The returned object reads through to the running
  * service, so it may be captured at the top of a describe block. Tests that talk to the
  * service only over HTTP, not through the app, may pass `port: 0` for any free port.
@@ -20,8 +33,7 @@ export function useDemoService(options: { port?: number } = {}): DemoService {
 
   beforeAll(async () => {
     current = await startDemoService({
-      port: options.port ?? Number(process.env.VESK_TEST_SERVICE_PORT),
-      host: '127.0.0.1',
+      ...(options.port === undefined ? { server: appOriginServer() } : { port: options.port, host: '127.0.0.1' }),
       faults: true,
       credentials: DEMO_CREDENTIALS,
     });

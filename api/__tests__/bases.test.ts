@@ -1,8 +1,9 @@
-import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { buildBaseList, defaultBaseList } from '../bases';
 import { API_BASE } from '../config';
 import { apiGet } from '../transport';
+import { appOriginServer } from '../../test/demoService';
 
 describe('buildBaseList', () => {
   it.each([
@@ -30,18 +31,17 @@ describe('default bases', () => {
   it('the app’s operations send to API_BASE followed by the path', async () => {
     expect(defaultBaseList()).toEqual([API_BASE]);
     const seen: string[] = [];
-    const server = createServer((req, res) => {
+    const answer = (req: IncomingMessage, res: ServerResponse) => {
       seen.push(req.url ?? '');
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end('{"items":[]}');
-    });
-    const { port } = new URL(API_BASE);
-    await new Promise<void>((resolve) => server.listen(Number(port), '127.0.0.1', resolve));
+    };
+    const server = appOriginServer().on('request', answer);
     try {
       await expect(apiGet('/owner/bookings', 't')).resolves.toEqual({ items: [] });
       expect(seen).toEqual(['/api/v1/owner/bookings']);
     } finally {
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      server.off('request', answer);
     }
   });
 });

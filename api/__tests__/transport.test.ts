@@ -1,6 +1,6 @@
 import { ENDPOINTS } from '../endpoints';
 import { ApiError, formatNetworkErrorMessage } from '../errors';
-import { closedBase, json, answering, startServer, wait, type TestServer } from '../testing/httpServers';
+import { CLOSED_BASE, json, answering, startServer, wait, type TestServer } from '../testing/httpServers';
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '../answerBody';
 import { fetchAttempt } from '../fetchAttempt';
 import { createTransport, readBody } from '../transport';
@@ -43,7 +43,7 @@ async function waitUntil(check: () => boolean, timeoutMs = 3000): Promise<void> 
 describe('fallback over the bases', () => {
   it('moves on after a network failure and returns the second base’s JSON', async () => {
     const second = await serve(json(200, { items: [1] }));
-    const t = createTransport({ bases: [await closedBase(), second.base] });
+    const t = createTransport({ bases: [CLOSED_BASE, second.base] });
     await expect(t.apiGet(ENDPOINTS.owner.calendar('2026-03'), 'tok')).resolves.toEqual({ items: [1] });
     expect(second.requests.map((r) => r.url)).toEqual(['/api/v1/owner/calendar/2026-03']);
   });
@@ -58,12 +58,12 @@ describe('fallback over the bases', () => {
   });
 
   it('passes the last network failure on when every base is unreachable', async () => {
-    const e = await rejection(createTransport({ bases: [await closedBase(), await closedBase()] }).apiGet('/x'));
+    const e = await rejection(createTransport({ bases: [CLOSED_BASE, CLOSED_BASE] }).apiGet('/x'));
     expect(e).toMatchObject({ name: 'TypeError' });
   });
 
   it('replaces a last failure that is not an error object', async () => {
-    const bases = [await closedBase()];
+    const bases = [CLOSED_BASE];
     globalThis.fetch = (input, init) => realFetch(input, init).catch(() => Promise.reject('connection dropped'));
     const e = await rejection(createTransport({ bases }).apiGet('/x'));
     expect(e).toBeInstanceOf(Error);
@@ -123,7 +123,7 @@ describe('time-out', () => {
     const ok = await serve(json(200, { ok: true }));
     const html = await serve(answering(200, '<html>maintenance</html>'));
     const missing = await serve(answering(404, ''));
-    const t = createTransport({ bases: [await closedBase(), html.base, ok.base], timeoutMs: 100 });
+    const t = createTransport({ bases: [CLOSED_BASE, html.base, ok.base], timeoutMs: 100 });
     await t.apiGet('/a');
     // refused, then the HTML answer ends the POST
     await rejection(t.apiPost('/b', {}));
@@ -251,7 +251,7 @@ describe('a POST is never sent twice', () => {
 
   it('a POST whose connection was refused, so nothing was sent, moves to the next base', async () => {
     const second = await serve(json(201, { id: 7 }));
-    const t = createTransport({ bases: [await closedBase(), second.base] });
+    const t = createTransport({ bases: [CLOSED_BASE, second.base] });
     await expect(t.apiPost('/conversations/7/messages', { body: 'x', type: 'text' }, 't')).resolves.toEqual({ id: 7 });
     await expect(t.apiPostEmpty('/conversations/7/read', 't')).resolves.toBeUndefined();
     expect(second.requests.map((r) => r.method)).toEqual(['POST', 'POST']);
@@ -259,7 +259,7 @@ describe('a POST is never sent twice', () => {
 
   it('a network failure that names no cause, as the device’s fetch reports them, is not repeated', async () => {
     const second = await serve(json(200, {}));
-    const bases = [await closedBase(), second.base];
+    const bases = [CLOSED_BASE, second.base];
     globalThis.fetch = (input, init) => realFetch(input, init).catch(() => Promise.reject(new TypeError('Network request failed')));
     const e = await rejection(createTransport({ bases }).apiPost('/owner/bookings/bk-1/cancel', {}, 't'));
     expect(formatNetworkErrorMessage(e)).toBe('Нет сети или сервер недоступен. Проверьте подключение.');

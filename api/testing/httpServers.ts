@@ -52,13 +52,7 @@ export function answering(status: number, body: string, headers: Record<string, 
 export const json = (status: number, value: unknown): Handler =>
   answering(status, JSON.stringify(value), { 'Content-Type': 'application/json' });
 
-/** A base on a port that was just released, so connecting to it is refused. */
-export async function closedBase(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}/api/v1`;
-}
+/** A base on port 0, where no server can ever listen, so connecting to it is always refused. */
+export const CLOSED_BASE = 'http://127.0.0.1:0/api/v1';
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -4,7 +4,16 @@ import { appendFileSync } from 'node:fs';
  * What a budget asks of a ratio (measured ÷ baseline), of a plain figure, or of the figure's
  * excess over the baseline (measured − baseline, for shares whose resolution is a few points).
  */
-export type Budget = { op: '<=' | '<' | '>=' | '=='; limit: number; on?: 'ratio' | 'value' | 'excess' };
+export type Budget = {
+  op: '<=' | '<' | '>=' | '==';
+  limit: number;
+  on?: 'ratio' | 'value' | 'excess';
+  /**
+   * a figure at or under which a `<=` or `<` budget is met whatever the ratio: for a baseline so
+   * small that noise in the figure swings the ratio (a few milliseconds)
+   */
+  floor?: number;
+};
 
 /** One line of the final table. */
 export type BenchRow = {

@@ -6,6 +6,7 @@ function meets(row) {
   if (!budget) return null;
   const ratio = row.baseline === 0 ? (row.value === 0 ? 1 : Infinity) : row.value / row.baseline;
   const x = budget.on === 'value' ? row.value : budget.on === 'excess' ? row.value - row.baseline : ratio;
+  if (budget.floor !== undefined && (budget.op === '<=' || budget.op === '<') && row.value <= budget.floor) return true;
   switch (budget.op) {
     case '<=':
       return x <= budget.limit;
@@ -38,7 +39,8 @@ function budgetText(budget, unit) {
   if (!budget) return '';
   if (budget.on === 'excess') return `figure ${budget.op} baseline + ${figure(budget.limit, unit)}`;
   const limit = budget.on === 'value' ? figure(budget.limit, unit) : budget.limit < 1 && budget.limit > 0 ? `1/${Math.round(1 / budget.limit)}` : String(budget.limit);
-  return `${budget.on === 'value' ? 'figure' : 'ratio'} ${budget.op} ${limit}`;
+  const floor = budget.floor === undefined ? '' : ` or figure <= ${budget.floor} ${unit}`;
+  return `${budget.on === 'value' ? 'figure' : 'ratio'} ${budget.op} ${limit}${floor}`;
 }
 
 /** Prints the rows; returns how many break their budget. */

@@ -2,13 +2,15 @@
 // service holding the large account. Every figure is compared with one taken in the same run.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { Server as NetServer } from 'node:net';
 import { join } from 'node:path';
 
 import { startDemoService } from '../../service/createDemoService';
 import { installAccount, largeAccount, STAYS_PER_PROPERTY } from '../fixtures/largeAccount';
 import { median, recordRows, type BenchRow } from '../lib/results';
 import { accountKeyOf } from '../../app/query/accountKey';
-import { frameNote, frameShare, LONG_TASK_MS, persistFigures, type PageProbes } from './webFigures';
+import { FRAME_BUDGET_MS, frameNote, frameShare, LONG_TASK_MS, persistFigures, type PageProbes } from './webFigures';
 
 const LAYER = '3 web';
 const CACHE_PREFIX = 'VESK_QUERY_CACHE';
@@ -20,7 +22,6 @@ const STARTS = 7;
 // a missing file on the service's origin: a document without the app, where storage is seeded
 const SEED_PAGE = '/__bench-seed.txt';
 
-const port = Number(process.env.BENCH_WEB_PORT);
 const webRoot = process.env.BENCH_WEB_ROOT as string;
 const baselineRoot = process.env.BENCH_BASELINE_WEB_ROOT as string;
 const LONG_CONVERSATION = 9001;
@@ -276,8 +277,26 @@ function jankRow(name: string, { app, plain }: { app: Frames; plain: Frames }): 
   };
 }
 
+/** The socket the runner listens on for the preview's origin, sent over the IPC channel. */
+function previewServer(): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    if (!process.send) {
+      reject(new Error('run through bench/run.js, which passes the preview\'s server socket'));
+      return;
+    }
+    process.once('message', (_message: unknown, handle: unknown) => {
+      const server = createServer();
+      server.once('error', reject).listen(handle as NetServer, () => resolve(server.off('error', reject)));
+    });
+    process.send('ready');
+  });
+}
+
 async function main() {
-  const service = await startDemoService({ port, host: '127.0.0.1', webRoot, faults: false });
+  const server = await previewServer();
+  // the runner's IPC channel would otherwise keep this process alive after the last figure
+  process.channel?.unref();
+  const service = await startDemoService({ server, webRoot, faults: false });
   const baseline = await startDemoService({ host: '127.0.0.1', webRoot: baselineRoot, faults: false });
   const rows: BenchRow[] = [];
   const browser = await chromium.launch({
@@ -322,7 +341,9 @@ async function main() {
         baseline: floor,
         baselineName: 'JSON.parse of the same text',
         unit: 'ms',
-        budget: { op: '<=', limit: 3 },
+        // JSON.parse of the text takes a few milliseconds, so the ratio alone swings with noise:
+        // an extra time within one frame is no regression whatever the ratio
+        budget: { op: '<=', limit: 3, floor: FRAME_BUDGET_MS },
         note: `cached ${median(cached).toFixed(0)} ms vs empty ${median(empty).toFixed(0)} ms (medians of ${STARTS})`,
       });
       if (rate === 4) {
@@ -429,6 +450,7 @@ async function main() {
     await browser.close();
     await service.close();
     await baseline.close();
+    server.close();
   }
 }
 

@@ -1,6 +1,6 @@
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '../../api/answerBody';
 import { formatNetworkErrorMessage } from '../../api/errors';
-import { answering, closedBase, json, startServer, wait, type TestServer } from '../../api/testing/httpServers';
+import { answering, CLOSED_BASE, json, startServer, wait, type TestServer } from '../../api/testing/httpServers';
 import { createTransport, type Transport } from '../../api/transport';
 import { fakeNativeNetworking } from '../../test/fakes/nativeNetworking';
 import { httpAttempt } from '../httpAttempt';
@@ -71,7 +71,7 @@ const failBeforeSending = (text: string, timedOut = false) => async () => {
 
 const FAILURES: Failure[] = [
   { name: 'no address for the host', first: failBeforeSending(`Unable to resolve host "${DEAD_HOST}": No address associated with hostname`), unsent: true, message: NO_NETWORK },
-  { name: 'a refused connection', first: closedBase, unsent: true, message: NO_NETWORK },
+  { name: 'a refused connection', first: async () => CLOSED_BASE, unsent: true, message: NO_NETWORK },
   { name: 'a connect that timed out', first: failBeforeSending(`failed to connect to ${DEAD_HOST}/203.0.113.7 (port 443) from /10.0.2.16 (port 40322) after 10000ms`, true), unsent: true, message: TIMED_OUT },
   { name: 'a TLS handshake cut off', first: failBeforeSending('javax.net.ssl.SSLHandshakeException: Connection closed by peer'), unsent: true, message: NO_NETWORK },
   { name: 'a failed handshake', first: failBeforeSending('Handshake failed'), unsent: true, message: NO_NETWORK },

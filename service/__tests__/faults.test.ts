@@ -149,6 +149,19 @@ describe('test routes over HTTP', () => {
     expect((await callApi(service, 'GET', '/owner/properties', { token })).status).toBe(200);
   });
 
+  it('POST /__test/reset with a time seeds around that day, without one around today again', async () => {
+    const at = '2099-12-31T09:00:00.000Z';
+    expect((await callApi(service, 'POST', '/__test/reset', { body: { now: at } })).status).toBe(200);
+    const token = await loginToken(service);
+    const calendar = (await callApi(service, 'GET', '/owner/calendar/2099-12', { token })).json as { items: unknown[] };
+    expect(calendar.items.length).toBeGreaterThan(0);
+    const created = service.state.bookings.map((b) => b.created_at);
+    expect(created).toContain(new Date(2099, 11, 1).toISOString());
+    expect((await callApi(service, 'POST', '/__test/reset', { body: { now: 'yesterday' } })).status).toBe(400);
+    expect((await callApi(service, 'POST', '/__test/reset')).status).toBe(200);
+    expect(service.state.bookings.map((b) => b.created_at)).not.toContain(new Date(2099, 11, 1).toISOString());
+  });
+
   it('POST /__test/app-record merges into the application record, store links field by field', async () => {
     const answer = await callApi(service, 'POST', '/__test/app-record', {
       body: { latest_version: '1.2.0', min_supported_version: '1.1.0', android: { version_code: 7, apk_url: '' } },

@@ -5,7 +5,6 @@ const service = useDemoService();
 // the two tests below run in order: the second sees what the first left behind
 describe('useDemoService', () => {
   it('listens on the origin the app is built for in tests', async () => {
-    expect(service.origin).toBe(`http://127.0.0.1:${process.env.VESK_TEST_SERVICE_PORT}`);
     expect(service.origin).toBe(process.env.VESK_API_ORIGIN);
     const token = await loginToken(service);
     const pending = service.state.bookings.find((b) => b.status === 'pending')?.uuid ?? '';

@@ -61,6 +61,7 @@ describe('renderApp', () => {
 
   it('switches to the asked tab once the navigator is ready', async () => {
     renderApp({ token: 'tok-1', tab: 'Bookings' });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Bookings'));
     expect(useAppStore.getState().token).toBe('tok-1');
   });

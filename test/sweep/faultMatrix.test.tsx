@@ -3,9 +3,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { createServer } from 'node:net';
 
 import { API_BASE } from '../../api/config';
+import { CLOSED_BASE } from '../../api/testing/httpServers';
 import { navigationRef, openTab } from '../../app/navigation/navigationRef';
 import type { TabName, TabParamList } from '../../app/navigation/routes';
 import { queryClient } from '../../app/query/client';
@@ -28,8 +28,8 @@ import { storedEntry } from '../../app/query/testing/storedCopy';
 import { seedPreviousRun } from './previousRun';
 import { drainRejections, expectNoCrash, quickClient, renderColdStart, RETRY, watchUnhandledRejections } from './support';
 
-// The app's transport over a base list that tests can change: the first base can be made a
-// closed port, so that the second (the service) answers as the www fallback would.
+// The app's transport over a base list that tests can change: the first base can be made one
+// that refuses every connection, so that the second (the service) answers as the www fallback would.
 const mockFirstBase: { url: string | null } = { url: null };
 jest.mock('../../api/transport', () => {
   const actual = jest.requireActual<typeof import('../../api/transport')>('../../api/transport');
@@ -64,17 +64,6 @@ const FAULTS: FaultId[] = ['offline', 'timeout', '5xx, then success', '401', 'fi
 const DATA: DataId[] = ['chat draft', 'bookings filter', 'session token', 'persisted cache', 'lock attempts and lockout', 'update dismissal'];
 
 // ---- faults ----
-
-let closedBase = '';
-beforeAll(async () => {
-  const port = await new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 1));
-    });
-  });
-  closedBase = `http://127.0.0.1:${port}/api/v1`;
-});
 
 const appDefaults = queryClient.getDefaultOptions();
 beforeEach(() => {
@@ -113,7 +102,7 @@ function arm(fault: FaultId, path: string): void {
       service.faults.add({ path, status: 401, body: '', count: Infinity });
       return;
     case 'first base down':
-      mockFirstBase.url = closedBase;
+      mockFirstBase.url = CLOSED_BASE;
       return;
     case 'HTML with 200':
       service.faults.add({ path, kind: 'html200', count: Infinity });

@@ -1,7 +1,8 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { createServer, type Server } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ApiError, SignedOutError } from '../../../api/errors';
+import { appOriginServer } from '../../../test/demoService';
 import { createQueryClient, retryDelay, retryRule } from '../client';
 import { accountKeyOf } from '../keys';
 import { appMetaQuery } from '../resources/appMeta';
@@ -112,41 +113,21 @@ describe('retry timing', () => {
   });
 });
 
-/** The app's build origin is this worker's fixed port; another run may still hold it briefly. */
-async function listenOnServicePort(server: Server): Promise<void> {
-  const port = Number(process.env.VESK_TEST_SERVICE_PORT);
-  for (let tries = 0; ; tries += 1) {
-    try {
-      await new Promise<void>((resolve, reject) => {
-        const settle = (error?: Error) => {
-          server.off('error', settle).off('listening', settle);
-          if (error) reject(error);
-          else resolve();
-        };
-        server.once('error', settle).once('listening', settle).listen(port, '127.0.0.1');
-      });
-      return;
-    } catch (e) {
-      if (tries >= 50 || (e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-}
-
 describe('attempts over HTTP', () => {
-  let server: Server;
   let status = 200;
   const hits: string[] = [];
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
+    hits.push(req.url ?? '');
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(status === 200 ? '{"items":[]}' : '{"message":"nope"}');
+  };
 
-  beforeAll(async () => {
-    server = createServer((req, res) => {
-      hits.push(req.url ?? '');
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(status === 200 ? '{"items":[]}' : '{"message":"nope"}');
-    });
-    await listenOnServicePort(server);
+  beforeAll(() => {
+    appOriginServer().on('request', answer);
   });
-  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  afterAll(() => {
+    appOriginServer().off('request', answer);
+  });
   beforeEach(() => {
     hits.length = 0;
   });

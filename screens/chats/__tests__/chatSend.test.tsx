@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { queryClient } from '../../../app/query/client';
 import { useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeReachability } from '../../../test/fakes/reachability';
@@ -39,10 +40,16 @@ function traceRemovals(trace: string[], onRemove?: () => void): void {
   });
 }
 
+/**
+ * Opens a conversation with a stored draft and waits until the draft is in the input and the
+ * read mark, with the list refreshes it starts, has been answered: a refresh that came later
+ * would land among the requests a test records.
+ */
 async function openWithStoredText(id: string | number, text: string): Promise<void> {
   fakeKvStore.data.set(draftKey(id), text);
   openConversation(id);
   await waitFor(() => expect(inputValue()).toBe(text));
+  await waitFor(() => expect([queryClient.isMutating(), queryClient.isFetching()]).toEqual([0, 0]));
 }
 
 afterEach(() => jest.restoreAllMocks());
