@@ -5,21 +5,31 @@ import { Icon } from '../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
 import { Keypad } from './Keypad';
 import { PinDots } from './PinDots';
-import { useLockState } from './useLockState';
+import { useLockState, type LockView } from './useLockState';
 
 /**
- * Covers the whole app with the PIN pad while the app is locked; draws nothing otherwise. It
- * appears at once, without a fade: a fading pad would let the workspace show through.
+ * Covers the whole app with the PIN pad while the app is locked, and with a plain cover of the
+ * theme's background while a pause in the background is not yet measured; draws nothing
+ * otherwise. One window holds both, so the cover turns into the pad without a gap. It appears at
+ * once, without a fade: a fading pad would let the workspace show through.
  */
 export function AppLockGate() {
-  const t = useAppTheme();
   const s = useThemedStyles(createStyles);
   const lock = useLockState();
   // on the web preview this also keeps focus out of the page behind
-  useCoverPage(lock.shown);
-  if (!lock.shown) return null;
+  useCoverPage(lock.up);
+  if (!lock.up) return null;
   return (
     <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined} aria-label="Продолжить работу">
+      {lock.shown ? <LockPad lock={lock} /> : <View style={s.screen} testID="lock-cover" />}
+    </Modal>
+  );
+}
+
+function LockPad({ lock }: { lock: LockView }) {
+  const t = useAppTheme();
+  const s = useThemedStyles(createStyles);
+  return (
       <View style={s.screen} testID="lock-overlay">
         <View style={s.card}>
           <View style={s.badge}>
@@ -51,7 +61,6 @@ export function AppLockGate() {
           </Pressable>
         </View>
       </View>
-    </Modal>
   );
 }
 

@@ -256,12 +256,14 @@ describe('a count reset that storage refuses', () => {
     await mountShell();
     await pause();
     await wrongPins(4);
+    // the entry's own count goes through; both tries of the reset are refused
+    fakeSecureStore.failures.passNext('set');
     for (let i = 0; i < 2; i += 1) {
       fakeSecureStore.failures.failNext('delete');
       fakeSecureStore.failures.failNext('set');
     }
     await typePin('1234');
-    expect(fakeSecureStore.data.get(FAILED_ATTEMPTS_KEY)).toBe('4');
+    expect(fakeSecureStore.data.get(FAILED_ATTEMPTS_KEY)).toBe('5');
     await settle(6000);
     expect(fakeSecureStore.data.has(FAILED_ATTEMPTS_KEY)).toBe(false);
     expect(fakeSecureStore.data.has(LOCKOUT_UNTIL_KEY)).toBe(false);
