@@ -78,7 +78,17 @@ export function useGateUp(): boolean {
   return up && inForce;
 }
 
-/** The same, read outside render. */
+/**
+ * Whether a modal of the workspace (a sheet, the update prompt, the tour) that wants to be open
+ * may show: never while the gate is up, where its window would stand above or beside the gate's.
+ * It comes back as it was once the gate is down.
+ */
+export function useWorkspaceModal(open: boolean): boolean {
+  const up = useGateUp();
+  return open && !up;
+}
+
+/** The same as `useGateUp`, read outside render. */
 export function isGateUp(): boolean {
   const s = useLockStore.getState();
   return (s.locked || s.covered) && s.pin !== 'none' && useAppStore.getState().token !== '';
