@@ -30,37 +30,37 @@ function LockPad({ lock }: { lock: LockView }) {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
   return (
-      <View style={s.screen} testID="lock-overlay">
-        <View style={s.card}>
-          <View style={s.badge}>
-            <Icon name="lock-closed" size={28} color={t.color.primary} />
-          </View>
-          <Text style={s.title}>Продолжить работу</Text>
-          <Text style={s.subtitle}>Введите PIN или используйте биометрию</Text>
-          <PinDots filled={lock.digits.length} />
-          {lock.errorLine !== '' ? <Text style={s.error}>{lock.errorLine}</Text> : null}
-          <Keypad onDigit={lock.pressDigit} onBackspace={lock.pressBackspace} />
-          {lock.biometricOffered ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Вход по биометрии"
-              onPress={lock.pressBiometric}
-              style={({ pressed }) => [s.bio, pressed && s.pressed]}
-            >
-              <Icon name="finger-print" size={22} color={t.color.primary} />
-              <Text style={s.bioText}>Face ID / отпечаток</Text>
-            </Pressable>
-          ) : null}
+    <View style={s.screen} testID="lock-overlay">
+      <View style={s.card}>
+        <View style={s.badge}>
+          <Icon name="lock-closed" size={28} color={t.color.primary} />
+        </View>
+        <Text style={s.title}>Продолжить работу</Text>
+        <Text style={s.subtitle}>Введите PIN или используйте биометрию</Text>
+        <PinDots filled={lock.digits.length} />
+        {lock.errorLine !== '' ? <Text style={s.error}>{lock.errorLine}</Text> : null}
+        <Keypad onDigit={lock.pressDigit} onBackspace={lock.pressBackspace} />
+        {lock.biometricOffered ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Выйти из аккаунта"
-            onPress={lock.pressSignOut}
-            hitSlop={8}
+            accessibilityLabel="Вход по биометрии"
+            onPress={lock.pressBiometric}
+            style={({ pressed }) => [s.bio, pressed && s.pressed]}
           >
-            <Text style={s.signOut}>Забыли PIN? Выйти из аккаунта</Text>
+            <Icon name="finger-print" size={22} color={t.color.primary} />
+            <Text style={s.bioText}>Face ID / отпечаток</Text>
           </Pressable>
-        </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Выйти из аккаунта"
+          onPress={lock.pressSignOut}
+          hitSlop={8}
+        >
+          <Text style={s.signOut}>Забыли PIN? Выйти из аккаунта</Text>
+        </Pressable>
       </View>
+    </View>
   );
 }
 
