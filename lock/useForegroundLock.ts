@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { useAppStore } from '../app/session/store';
+import { currentAppState } from '../platform/appState';
 import { onAppStateTransition } from '../platform/appStateTransitions';
 import { steadyNow } from './clock';
 import { setCovered, setPinState, useLockStore } from './lockStore';
@@ -49,6 +50,9 @@ export function useForegroundLock(onLock: () => void): void {
   useEffect(() => {
     let leftAt: Stamp | null = null;
     let mounted = true;
+    // a gate built again while the app is in front (after a render failure) finds no leave to
+    // answer: a cover raised before it would otherwise stay up
+    if (currentAppState() === 'active') setCovered(false);
 
     const unsubscribe = onAppStateTransition((prev, next) => {
       if (leavesForeground(prev, next)) {
