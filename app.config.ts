@@ -62,6 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // the interface is Russian: the preview's page says so to screen readers and the browser
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'ru' },
   plugins: [
+    // the development client's own scheme (exp+vesk-mobile) only in development builds: a release
+    // build must not answer the links that open a development server
+    ['expo-dev-client', { addGeneratedScheme: variant === 'development' }],
     'expo-secure-store',
     'expo-font',
     ['expo-local-authentication', { faceIDPermission: 'Разблокировка VESK по Face ID' }],

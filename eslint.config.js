@@ -24,6 +24,9 @@ const DEVICE_RESTRICTIONS = [
   },
 ];
 
+// the app's own native modules (modules/) are device modules too
+const DEVICE_PATTERNS = [{ group: ['**/modules/*', '**/modules/*/**'], message: 'Reach device modules through platform/.' }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,7 +35,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: DEVICE_RESTRICTIONS }],
+      'no-restricted-imports': ['error', { paths: DEVICE_RESTRICTIONS, patterns: DEVICE_PATTERNS }],
     },
   },
   {
@@ -42,7 +45,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: DEVICE_RESTRICTIONS, patterns: [{ group: ['**/shell', '**/shell/*'], message: 'Nothing the screens use imports the shell.' }] },
+        {
+          paths: DEVICE_RESTRICTIONS,
+          patterns: [...DEVICE_PATTERNS, { group: ['**/shell', '**/shell/*'], message: 'Nothing the screens use imports the shell.' }],
+        },
       ],
     },
   },

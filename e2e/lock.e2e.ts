@@ -1,6 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { expect, installClock, openApp, openTab, pauseFor, setPageVisibility, setPinInProfile, signInOk, test, typeOnPad } from './fixtures';
+import {
+  expect,
+  installClock,
+  openApp,
+  openTab,
+  origin,
+  pauseFor,
+  serviceGet,
+  serviceToken,
+  setPageVisibility,
+  setPinInProfile,
+  signInOk,
+  test,
+  typeOnPad,
+} from './fixtures';
 
 const PIN = '2468';
 const WRONG = '1357';
@@ -127,4 +141,42 @@ test('a lockout is not ended by setting the clock forward', async ({ page }) => 
   await typeOnPad(page, PIN);
   await expect(pad(page)).toBeVisible();
   await expect(lockout).toHaveText(/\((29|28) с\)$/);
+});
+
+type Conversation = { id: string | number; owner_unread_count: number };
+
+async function unreadCount(id: string): Promise<number> {
+  const answer = (await serviceGet('/conversations', await serviceToken())) as { items: Conversation[] };
+  const found = answer.items.find((c) => String(c.id) === id);
+  if (!found) throw new Error(`no conversation ${id}`);
+  return found.owner_unread_count;
+}
+
+test('a chat address at a start behind the lock shows the pad, and the chat is marked read only after the unlock', async ({ page }) => {
+  const unread = ((await serviceGet('/conversations', await serviceToken())) as { items: Conversation[] }).items.find(
+    (c) => c.owner_unread_count > 0,
+  );
+  if (!unread) throw new Error('the demo data has no unread conversation');
+  const id = String(unread.id);
+  await landlordWithPin(page);
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === `/api/v1/conversations/${id}/read`) reads.push(r.url());
+  });
+
+  // the tab keeps its session and PIN: a start that finds both opens behind the lock
+  await page.goto(`${origin()}/chats/${id}`);
+  await expect(pad(page)).toBeVisible();
+  // the start's own requests have all been answered: none of them was the chat's
+  await page.waitForLoadState('networkidle');
+  expect(reads).toEqual([]);
+  expect(await unreadCount(id)).toBeGreaterThan(0);
+  await expect(page.getByText(`#${id}`)).toHaveCount(0);
+
+  await typeOnPad(page, PIN);
+  await expect(pad(page)).toHaveCount(0);
+  await expect(page.getByText(`#${id}`)).toBeVisible();
+  await expect.poll(() => reads.length).toBe(1);
+  await expect.poll(() => unreadCount(id)).toBe(0);
+  expect(new URL(page.url()).pathname).toBe(`/chats/${id}`);
 });

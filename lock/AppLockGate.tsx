@@ -5,53 +5,62 @@ import { Icon } from '../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
 import { Keypad } from './Keypad';
 import { PinDots } from './PinDots';
-import { useLockState } from './useLockState';
+import { useLockState, type LockView } from './useLockState';
 
 /**
- * Covers the whole app with the PIN pad while the app is locked; draws nothing otherwise. It
- * appears at once, without a fade: a fading pad would let the workspace show through.
+ * Covers the whole app with the PIN pad while the app is locked, and with a plain cover of the
+ * theme's background while a pause in the background is not yet measured; draws nothing
+ * otherwise. One window holds both, so the cover turns into the pad without a gap. It appears at
+ * once, without a fade: a fading pad would let the workspace show through.
  */
 export function AppLockGate() {
-  const t = useAppTheme();
   const s = useThemedStyles(createStyles);
   const lock = useLockState();
   // on the web preview this also keeps focus out of the page behind
-  useCoverPage(lock.shown);
-  if (!lock.shown) return null;
+  useCoverPage(lock.up);
+  if (!lock.up) return null;
   return (
     <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined} aria-label="Продолжить работу">
-      <View style={s.screen} testID="lock-overlay">
-        <View style={s.card}>
-          <View style={s.badge}>
-            <Icon name="lock-closed" size={28} color={t.color.primary} />
-          </View>
-          <Text style={s.title}>Продолжить работу</Text>
-          <Text style={s.subtitle}>Введите PIN или используйте биометрию</Text>
-          <PinDots filled={lock.digits.length} />
-          {lock.errorLine !== '' ? <Text style={s.error}>{lock.errorLine}</Text> : null}
-          <Keypad onDigit={lock.pressDigit} onBackspace={lock.pressBackspace} />
-          {lock.biometricOffered ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Вход по биометрии"
-              onPress={lock.pressBiometric}
-              style={({ pressed }) => [s.bio, pressed && s.pressed]}
-            >
-              <Icon name="finger-print" size={22} color={t.color.primary} />
-              <Text style={s.bioText}>Face ID / отпечаток</Text>
-            </Pressable>
-          ) : null}
+      {lock.shown ? <LockPad lock={lock} /> : <View style={s.screen} testID="lock-cover" />}
+    </Modal>
+  );
+}
+
+function LockPad({ lock }: { lock: LockView }) {
+  const t = useAppTheme();
+  const s = useThemedStyles(createStyles);
+  return (
+    <View style={s.screen} testID="lock-overlay">
+      <View style={s.card}>
+        <View style={s.badge}>
+          <Icon name="lock-closed" size={28} color={t.color.primary} />
+        </View>
+        <Text style={s.title}>Продолжить работу</Text>
+        <Text style={s.subtitle}>Введите PIN или используйте биометрию</Text>
+        <PinDots filled={lock.digits.length} />
+        {lock.errorLine !== '' ? <Text style={s.error}>{lock.errorLine}</Text> : null}
+        <Keypad onDigit={lock.pressDigit} onBackspace={lock.pressBackspace} />
+        {lock.biometricOffered ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Выйти из аккаунта"
-            onPress={lock.pressSignOut}
-            hitSlop={8}
+            accessibilityLabel="Вход по биометрии"
+            onPress={lock.pressBiometric}
+            style={({ pressed }) => [s.bio, pressed && s.pressed]}
           >
-            <Text style={s.signOut}>Забыли PIN? Выйти из аккаунта</Text>
+            <Icon name="finger-print" size={22} color={t.color.primary} />
+            <Text style={s.bioText}>Face ID / отпечаток</Text>
           </Pressable>
-        </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Выйти из аккаунта"
+          onPress={lock.pressSignOut}
+          hitSlop={8}
+        >
+          <Text style={s.signOut}>Забыли PIN? Выйти из аккаунта</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </View>
   );
 }
 

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLockShown } from './lockStore';
+import { useGateUp } from './lockStore';
 
 /**
- * The screens under the lock gate. While the gate is up they are hidden from the screen reader,
+ * The screens under the lock gate. While the gate (pad or cover) is up they are hidden from the screen reader,
  * take no touch, and are not drawn, so a frame in which the platform has not yet put the gate's
  * window on top still shows no workspace.
  */
 export function BehindLock({ children }: { children: ReactNode }) {
-  const covered = useLockShown();
+  const covered = useGateUp();
   return (
     <View
       style={[styles.fill, covered && styles.covered]}

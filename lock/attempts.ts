@@ -59,13 +59,17 @@ export async function loadAttempts(now: number): Promise<AttemptRecord> {
 let resetGeneration = 0;
 
 /**
- * Stores a wrong PIN: the deadline first, so that an interruption never leaves a lockout's count
- * without its deadline.
+ * Stores the count of a PIN entry about to be checked, before its outcome shows in any way: a
+ * kill at any later moment cannot make the guess free. The right PIN resets it afterwards.
  */
-export async function saveFailure(attempts: number, lockoutUntil: number | null): Promise<void> {
+export async function saveAttemptCount(attempts: number): Promise<void> {
   resetGeneration += 1;
-  if (lockoutUntil !== null) await secureSet(LOCKOUT_UNTIL_KEY, String(lockoutUntil));
   await secureSet(FAILED_ATTEMPTS_KEY, String(attempts));
+}
+
+/** Stores the end of a lockout a wrong PIN has started; written after its count. */
+export function saveLockoutDeadline(lockoutUntil: number): Promise<void> {
+  return secureSet(LOCKOUT_UNTIL_KEY, String(lockoutUntil));
 }
 
 /** The lockout has run out; the count of wrong PINs in a row stays. */

@@ -1,4 +1,5 @@
 import { forgetSecret, registerSecret } from '../platform/crashScrub';
+import { kvGet, kvRemove, kvSet } from '../platform/kvStore';
 import { secureDelete, secureGet, secureSet } from '../platform/secureStore';
 
 export const PIN_KEY = 'vesk_lock_pin';
@@ -7,6 +8,13 @@ export const BIOMETRIC_KEY = 'vesk_lock_biometric';
 export const FAILED_ATTEMPTS_KEY = 'vesk_lock_failed_attempts';
 /** wall-clock end of a lockout in ms; kept across restarts */
 export const LOCKOUT_UNTIL_KEY = 'vesk_lock_lockout_until';
+
+/**
+ * Key-value flag that a PIN was set. The keystore answers null for a value it can no longer
+ * decrypt, as if none were stored; this flag, outside the keystore, tells the two apart. It holds
+ * no secret: only that quick unlock is on.
+ */
+export const PIN_SET_MARKER_KEY = 'vesk_quick_unlock_set_v1';
 
 export const LOCK_AFTER_BACKGROUND_MS = 180000;
 export const PIN_LENGTH = 4;
@@ -30,15 +38,36 @@ function notePin(value: string | null): void {
   if (next !== null) registerSecret(next);
 }
 
+/** The PIN is gone from the keystore while the flag says one was set: it cannot be read. */
+export class PinUnreadableError extends Error {
+  constructor() {
+    super('PIN unreadable');
+    this.name = 'PinUnreadableError';
+  }
+}
+
+/**
+ * The stored PIN, or null when none was set. Fails when storage fails, and when the keystore has
+ * nothing under the flag that one was set (also when the flag itself cannot be read): an
+ * unreadable PIN must never count as none.
+ */
 export async function getStoredPin(): Promise<string | null> {
   const value = await secureGet(PIN_KEY);
   notePin(value);
+  if (value === null && (await kvGet(PIN_SET_MARKER_KEY)) !== null) throw new PinUnreadableError();
   return value;
 }
 
+/** The flag goes first, so that no stored PIN is ever without it; a PIN that fails to store takes it back. */
 export async function setStoredPin(pin: string): Promise<void> {
   if (!isValidPin(pin)) throw new Error(PIN_FORMAT_MESSAGE);
-  await secureSet(PIN_KEY, pin);
+  await kvSet(PIN_SET_MARKER_KEY, '1');
+  try {
+    await secureSet(PIN_KEY, pin);
+  } catch (e) {
+    if ((await secureGet(PIN_KEY).catch(() => null)) === null) await kvRemove(PIN_SET_MARKER_KEY).catch(() => undefined);
+    throw e;
+  }
   notePin(pin);
 }
 
@@ -55,10 +84,19 @@ export async function setUseBiometric(on: boolean): Promise<void> {
   else await secureDelete(BIOMETRIC_KEY);
 }
 
-/** Removes the PIN, then the biometric flag, then the attempt bookkeeping. */
+/**
+ * A start that finds no session drops the flag: without a session there is no quick unlock, and
+ * on the web preview the PIN dies with the tab while the flag would not. Best effort.
+ */
+export function forgetPinSetMarker(): Promise<void> {
+  return kvRemove(PIN_SET_MARKER_KEY).catch(() => undefined);
+}
+
+/** Removes the PIN and its flag, then the biometric flag, then the attempt bookkeeping. */
 export async function clearLockSecrets(): Promise<void> {
   await secureDelete(PIN_KEY);
   notePin(null);
+  await kvRemove(PIN_SET_MARKER_KEY);
   await secureDelete(BIOMETRIC_KEY);
   await secureDelete(FAILED_ATTEMPTS_KEY);
   await secureDelete(LOCKOUT_UNTIL_KEY);

@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { useAppStore } from '../app/session/store';
+import { currentAppState } from '../platform/appState';
 import { onAppStateTransition } from '../platform/appStateTransitions';
-import { monotonicNow } from './clock';
-import { setPinState, useLockStore } from './lockStore';
+import { steadyNow } from './clock';
+import { setCovered, setPinState, useLockStore } from './lockStore';
 import { LOCK_AFTER_BACKGROUND_MS, isPinConfigured } from './settings';
 
 const leavesForeground = (prev: string, next: string) =>
@@ -12,57 +13,77 @@ const leavesForeground = (prev: string, next: string) =>
 const returnsToForeground = (prev: string, next: string) =>
   (prev.includes('inactive') || prev.includes('background')) && next === 'active';
 
-type Left = { monotonic: number; wall: number };
+type Stamp = { steady: number; wall: number };
 
 /**
- * Whether a pause locks. The monotonic clock cannot be set by the user, so setting the date back
- * does not shorten the pause; but it stands still while the phone sleeps, so the wall clock may
- * lengthen it (the most a clock set forward can do is lock sooner). A span that cannot be
- * measured counts as long enough.
+ * Whether a pause locks. The steady clock (lock/clock) cannot be set by the user, so setting the
+ * date back does not shorten the pause; where the build has the phone's boot clock it counts
+ * sleep too. Without it (Expo Go) the engine's clock stands still while the phone sleeps, and the
+ * wall clock may lengthen the pause. Either way the most a clock set forward can do is lock
+ * sooner. A span that cannot be measured counts as long enough.
  */
-function pauseLocks(left: Left, now: Left): boolean {
-  const monotonic = now.monotonic - left.monotonic;
-  if (!Number.isFinite(monotonic) || monotonic < 0) return true;
+function pauseLocks(left: Stamp, now: Stamp): boolean {
+  const steady = now.steady - left.steady;
+  if (!Number.isFinite(steady) || steady < 0) return true;
   const wall = now.wall - left.wall;
-  return Math.max(monotonic, Number.isFinite(wall) ? wall : 0) >= LOCK_AFTER_BACKGROUND_MS;
+  return Math.max(steady, Number.isFinite(wall) ? wall : 0) >= LOCK_AFTER_BACKGROUND_MS;
 }
 
-const stamp = (): Left => ({ monotonic: monotonicNow(), wall: Date.now() });
+const stamp = (): Stamp => ({ steady: steadyNow(), wall: Date.now() });
+
+const inForce = () => useLockStore.getState().pin !== 'none' && useAppStore.getState().token !== '';
 
 /**
  * Records when the app leaves the foreground and locks when it comes back after the locking
  * pause. "inactive" counts as foreground when leaving, so the time of the later move (on to
  * "background") is the one kept; the return must be exactly "active".
  *
- * With a PIN known to be set (or unreadable), the lock lands in the same event, before storage is
- * asked, so not one frame of the workspace shows; the lock settings are then read again, which
- * lifts the lock if the PIN turns out to be gone. With none known, the PIN is read first.
+ * With quick unlock in force the leave raises the plain cover at once, and the return either
+ * lowers it or, in the same event and before storage is asked, turns it into the pad, so not one
+ * frame of the workspace shows; the lock settings are then read again, which lifts the lock if
+ * the PIN turns out to be gone. With no PIN known, the PIN is read first; a read that fails then
+ * locks, as an unreadable PIN.
  */
 export function useForegroundLock(onLock: () => void): void {
   const lock = useEffectEvent(onLock);
 
   useEffect(() => {
-    let leftAt: Left | null = null;
+    let leftAt: Stamp | null = null;
     let mounted = true;
+    // a gate built again while the app is in front (after a render failure) finds no leave to
+    // answer: a cover raised before it would otherwise stay up
+    if (currentAppState() === 'active') setCovered(false);
 
     const unsubscribe = onAppStateTransition((prev, next) => {
-      if (leavesForeground(prev, next)) leftAt = stamp();
+      if (leavesForeground(prev, next)) {
+        leftAt = stamp();
+        if (inForce()) setCovered(true);
+      }
+      if (!returnsToForeground(prev, next)) return;
       // read at the event: a sign-out during the pause must not lock the signed-out app
       const token = useAppStore.getState().token;
-      if (!returnsToForeground(prev, next) || leftAt === null || token === '') return;
-      if (!pauseLocks(leftAt, stamp())) return;
+      if (leftAt === null || token === '' || !pauseLocks(leftAt, stamp())) {
+        setCovered(false);
+        return;
+      }
       if (useLockStore.getState().pin !== 'none') {
         lock();
         useAppStore.getState().bumpLockConfig();
         return;
       }
-      void isPinConfigured()
-        .then((pin) => {
+      setCovered(false);
+      void isPinConfigured().then(
+        (pin) => {
           if (!mounted || !pin) return;
           setPinState('set');
           lock();
-        })
-        .catch(() => undefined);
+        },
+        () => {
+          if (!mounted || useAppStore.getState().token !== token) return;
+          setPinState('unreadable');
+          lock();
+        },
+      );
     });
     return () => {
       mounted = false;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { forceSignOut, signOut } from '../app/session/signOut';
+import { forceSignOut } from '../app/session/signOut';
 import { hapticSuccess } from '../platform/haptics';
 import { clearLockoutDeadline, loadAttempts, resetAttempts, TOO_MANY_ATTEMPTS_MESSAGE } from './attempts';
 import { promptUnlock } from './biometricPrompt';
-import { noteWrongPinSignOut, setAppLocked, useLockShown } from './lockStore';
+import { noteWrongPinSignOut, setAppLocked, useGateUp, useLockShown } from './lockStore';
 import { useAutoBiometric } from './useAutoBiometric';
 import { useForegroundLock } from './useForegroundLock';
 import { useLockout } from './useLockout';
@@ -15,6 +15,9 @@ import { useSecureWindow } from './useSecureWindow';
 const quietly = (p: Promise<unknown>): void => void p.catch(() => undefined);
 
 export type LockView = {
+  /** the gate is up: the pad, or the plain cover of a pause not yet measured */
+  up: boolean;
+  /** the pad is shown */
   shown: boolean;
   digits: string;
   /** the message line with the countdown suffix; "" hides the line */
@@ -28,6 +31,7 @@ export type LockView = {
 
 export function useLockState(): LockView {
   const shown = useLockShown();
+  const up = useGateUp();
   const [error, setError] = useState('');
   const { bioEnabled, bioAvailable } = useLockSettings(() => setError(PIN_UNREADABLE_MESSAGE));
   const attemptsRef = useRef(0);
@@ -99,6 +103,7 @@ export function useLockState(): LockView {
 
   const secondsLeft = lockout.secondsLeft;
   return {
+    up,
     shown,
     digits: entry.digits,
     errorLine: error === '' ? '' : secondsLeft > 0 ? `${error} (${secondsLeft} с)` : error,
@@ -106,6 +111,7 @@ export function useLockState(): LockView {
     pressDigit: entry.pressDigit,
     pressBackspace: entry.pressBackspace,
     pressBiometric: () => quietly(promptUnlock().then((ok) => ok && biometricUnlock())),
-    pressSignOut: () => quietly(signOut().then(resetGate)),
+    // the session ends in memory whatever storage answers, as after the tenth wrong PIN
+    pressSignOut: () => quietly(forceSignOut().then(resetGate)),
   };
 }

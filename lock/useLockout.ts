@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 
-import { monotonicNow } from './clock';
+import { steadyNow } from './clock';
 
 const STEP_MS = 1000;
 
@@ -10,7 +10,7 @@ const NONE: Lockout = { until: null, seconds: 0 };
 const secondsUntil = (until: number, now: number) => Math.max(Math.ceil((until - now) / 1000), 0);
 
 export type LockoutControl = {
-  /** the deadline on the monotonic clock, for decisions taken outside render */
+  /** the deadline on the steady clock (lock/clock), for decisions taken outside render */
   untilRef: RefObject<number | null>;
   /** whole seconds left, for display; 0 without a lockout */
   secondsLeft: number;
@@ -21,12 +21,12 @@ export type LockoutControl = {
 /** A lockout is in force now. */
 export function lockoutRunning(untilRef: RefObject<number | null>): boolean {
   const until = untilRef.current;
-  return until !== null && monotonicNow() < until;
+  return until !== null && steadyNow() < until;
 }
 
 /**
  * The lockout with its countdown, counted at once when set and then every second until it runs
- * out (`onExpired`) or is replaced. It runs on the monotonic clock: setting the wall clock forward
+ * out (`onExpired`) or is replaced. It runs on the steady clock (lock/clock): setting the wall clock forward
  * does not end it.
  */
 export function useLockout(onExpired: () => void): LockoutControl {
@@ -40,7 +40,7 @@ export function useLockout(onExpired: () => void): LockoutControl {
       setState(NONE);
       return;
     }
-    const until = monotonicNow() + ms;
+    const until = steadyNow() + ms;
     untilRef.current = until;
     setState({ until, seconds: Math.ceil(ms / 1000) });
   }, []);
@@ -49,7 +49,7 @@ export function useLockout(onExpired: () => void): LockoutControl {
     const until = lockout.until;
     if (until === null) return;
     const timer = setInterval(() => {
-      const now = monotonicNow();
+      const now = steadyNow();
       if (now >= until) {
         setLockout(null);
         expired();

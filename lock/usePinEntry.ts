@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 
 import { hapticError, hapticLight } from '../platform/haptics';
-import { registerFailure, saveFailure } from './attempts';
+import { registerFailure, saveAttemptCount, saveLockoutDeadline, type FailureOutcome } from './attempts';
 import { setPinState } from './lockStore';
 import { getStoredPin, isValidPin, PIN_LENGTH } from './settings';
 import { lockoutRunning } from './useLockout';
@@ -35,14 +35,12 @@ export function usePinEntry({ loaded, attemptsRef, lockoutRef, setLockout, setEr
     setDigitsState(next);
   }, []);
 
-  const failed = useEffectEvent(async () => {
+  /** What a wrong PIN shows, once its count (and then its lockout) is stored. */
+  const failed = useEffectEvent(async (outcome: FailureOutcome) => {
+    if (outcome.lockoutMs !== null) {
+      await saveLockoutDeadline(Date.now() + outcome.lockoutMs).catch(() => undefined);
+    }
     hapticError();
-    const outcome = registerFailure(attemptsRef.current);
-    attemptsRef.current = outcome.attempts;
-    const lockoutUntil = outcome.lockoutMs === null ? null : Date.now() + outcome.lockoutMs;
-    // stored before the landlord can see the attempt was taken, so a restart keeps it; a failing
-    // write still counts in memory, so a broken keystore never gives free guesses
-    await saveFailure(outcome.attempts, lockoutUntil).catch(() => undefined);
     setDigits('');
     if (outcome.lockoutMs !== null) setLockout(outcome.lockoutMs);
     setError(outcome.message);
@@ -76,10 +74,17 @@ export function usePinEntry({ loaded, attemptsRef, lockoutRef, setLockout, setEr
         return;
       }
       setPinState('set');
+      // every entry is counted as wrong before it is compared: neither a wrong PIN's feedback nor
+      // the right PIN's unlock comes before the count is stored, so no moment is left in which a
+      // kill makes a guess free; a failing write still counts in memory, so a broken keystore
+      // never gives free guesses either
+      const outcome = registerFailure(attemptsRef.current);
+      attemptsRef.current = outcome.attempts;
+      await saveAttemptCount(outcome.attempts).catch(() => undefined);
       if (entered === stored) rightPin();
-      else await failed();
+      else await failed(outcome);
     })().catch(() => undefined);
-  }, [digits, loaded, lockoutRef, setDigits]);
+  }, [digits, loaded, lockoutRef, attemptsRef, setDigits]);
 
   const pressDigit = useCallback(
     (digit: string) => {

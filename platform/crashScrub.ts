@@ -17,6 +17,14 @@ const SECRET_WORDS = new Set([
   'cookie',
   'apikey',
   'credentials',
+  'pass',
+  'passphrase',
+  'otp',
+  'jwt',
+  'bearer',
+  // "session_id" and "private_key" are one word written as two
+  'sessionid',
+  'privatekey',
 ]);
 
 function wordsOf(key: string): string[] {
@@ -77,10 +85,53 @@ function redactText(text: string, secrets: readonly string[]): string {
 /** A number is redacted when it is written exactly as a digits-only secret. */
 const isSecretNumber = (value: number, secrets: readonly string[]) => usable(secrets).includes(String(value));
 
+/** The end (exclusive) of the JSON object or array opening at `start`, by its brackets; -1 when it does not close. */
+function closingOf(text: string, start: number): number {
+  let level = 0;
+  let inString = false;
+  for (let i = start; i < text.length; i += 1) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') level += 1;
+    else if (c === '}' || c === ']') {
+      level -= 1;
+      if (level === 0) return i + 1;
+    }
+  }
+  return -1;
+}
+
+/**
+ * A text that carries JSON objects (a request body in a breadcrumb, a message quoting an answer):
+ * each object is scrubbed as a value, so its secret-named members go too, and written back.
+ */
+function scrubEmbeddedJson(text: string, secrets: readonly string[], depth: number): string {
+  let out = '';
+  let from = 0;
+  for (let i = text.indexOf('{'); i !== -1; i = text.indexOf('{', i + 1)) {
+    if (i < from) continue;
+    const end = closingOf(text, i);
+    if (end === -1) break;
+    let parsed: Json;
+    try {
+      parsed = JSON.parse(text.slice(i, end));
+    } catch {
+      continue;
+    }
+    out += text.slice(from, i) + JSON.stringify(scrubValue(parsed, secrets, depth + 1));
+    from = end;
+    i = end - 1;
+  }
+  return out + text.slice(from);
+}
+
 /** Deep copy of `value` with secret-named members and known secret values redacted. */
 function scrubValue(value: Json, secrets: readonly string[], depth = 0): Json {
   if (depth > 12) return REDACTED;
-  if (typeof value === 'string') return redactText(value, secrets);
+  if (typeof value === 'string') return redactText(scrubEmbeddedJson(value, secrets, depth), secrets);
   if (typeof value === 'number') return isSecretNumber(value, secrets) ? REDACTED : value;
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, secrets, depth + 1));
   if (value && typeof value === 'object') {

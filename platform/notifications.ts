@@ -8,21 +8,28 @@ const PUSH_CHANNEL_NAME = 'Брони и сообщения';
 let channel: Promise<void> | undefined;
 
 /**
- * Makes a push that arrives while the app is open show as a banner with sound, and creates the
- * app's Android channel. Without a channel of our own Android 13 and later ask for the
- * notification permission only once a channel exists, and pushes land in a default channel of
- * low importance that shows no heads-up banner.
+ * Makes a push that arrives while the app is open show as a banner with sound, while `show` says
+ * so (someone is signed in), and creates the app's Android channel. Without a channel of our own
+ * Android 13 and later ask for the notification permission only once a channel exists, and
+ * pushes land in a default channel of low importance that shows no heads-up banner.
  */
-export function setUpNotifications(): Promise<void> {
+export function setUpNotifications(show: () => boolean): Promise<void> {
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async () => {
+      const shown = show();
+      return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: false };
+    },
   });
   return notificationChannelReady();
+}
+
+/** Removes the app's notifications from the tray; a failure leaves them (nothing to show for it). */
+export async function dismissAllNotifications(): Promise<void> {
+  try {
+    await Notifications.dismissAllNotificationsAsync();
+  } catch {
+    // a build without the native module has no tray to clear
+  }
 }
 
 /** Settles once the channel exists (or could not be made: pushes then use the system's default). */

@@ -1,5 +1,7 @@
 // The web preview receives no pushes: nothing to present, no taps, no token changes.
-export async function setUpNotifications(): Promise<void> {}
+export async function setUpNotifications(_show: () => boolean): Promise<void> {}
+
+export async function dismissAllNotifications(): Promise<void> {}
 
 export async function notificationChannelReady(): Promise<void> {}
 

@@ -2,8 +2,11 @@
 // Generates the native Android project for each build variant in a throwaway copy (prebuild rewrites
 // files) and checks what the built app would ask for: permissions inside the allow-list in
 // scripts/android-permissions.json, no backup, and release variants neither debuggable nor open to
-// cleartext traffic, with R8 and resource shrinking on. Library manifests are read as well, since the
-// build merges them into the app's. Exits non-zero with one line per finding.
+// cleartext traffic, with R8 and resource shrinking on, and without the development client's URL scheme.
+// Library manifests are read as well, since the build merges them into the app's: their main
+// manifests for every variant, and their debug manifests for the development (debug) variant. All of
+// them ship in the packages' sources in node_modules (and modules/), so nothing is fetched. Exits
+// non-zero with one line per finding.
 /* global __dirname */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -60,9 +63,13 @@ function applicationOf(xml) {
   return m ? attributes(m[0]) : {};
 }
 
-// Manifests of installed packages with an Android library: the build merges those it links, so
-// reading all of them errs on the strict side.
-function libraryManifests() {
+// The development client's own scheme (exp+ and the slug): only a development build may open its links.
+const DEV_CLIENT_SCHEME = 'exp+vesk-mobile';
+
+// Manifests of installed packages with an Android library, and of the app's own modules, for one
+// source set ("main" or "debug"): the build merges those it links, so reading all of them errs on the
+// strict side. React Native keeps its library under ReactAndroid.
+function libraryManifests(sourceSet) {
   const found = [];
   const nm = path.join(ROOT, 'node_modules');
   const packages = [];
@@ -72,9 +79,13 @@ function libraryManifests() {
       for (const sub of fs.readdirSync(path.join(nm, entry))) packages.push(path.join(nm, entry, sub));
     } else packages.push(path.join(nm, entry));
   }
+  const local = path.join(ROOT, 'modules');
+  if (fs.existsSync(local)) for (const entry of fs.readdirSync(local)) packages.push(path.join(local, entry));
   for (const dir of packages) {
-    const manifest = path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
-    if (fs.existsSync(manifest)) found.push(manifest);
+    for (const lib of ['android', 'ReactAndroid']) {
+      const manifest = path.join(dir, lib, 'src', sourceSet, 'AndroidManifest.xml');
+      if (fs.existsSync(manifest)) found.push(manifest);
+    }
   }
   return found;
 }
@@ -93,7 +104,8 @@ function checkVariant(dir, variant, libraries) {
   const app = path.join(dir, 'android', 'app');
   const main = fs.readFileSync(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const { asked, removed } = permissionsOf(main);
-  for (const lib of libraries) {
+  const merged = variant.release ? libraries.main : [...libraries.main, ...libraries.debug];
+  for (const lib of merged) {
     for (const name of permissionsOf(fs.readFileSync(lib, 'utf8')).asked) {
       if (!removed.has(name)) asked.add(name);
     }
@@ -104,6 +116,9 @@ function checkVariant(dir, variant, libraries) {
     const debug = path.join(app, 'src', 'debug', 'AndroidManifest.xml');
     if (fs.existsSync(debug)) for (const name of permissionsOf(fs.readFileSync(debug, 'utf8')).asked) asked.add(name);
   }
+  const devScheme = main.includes(`android:scheme="${DEV_CLIENT_SCHEME}"`);
+  if (variant.release && devScheme) problems.push(`the release manifest opens the development client's scheme ${DEV_CLIENT_SCHEME}`);
+  if (!variant.release && !devScheme) problems.push(`the development manifest lacks the development client's scheme ${DEV_CLIENT_SCHEME}`);
   for (const name of [...asked].sort()) {
     if (!allowed.has(name)) problems.push(`asks for ${name}, which is not in scripts/android-permissions.json`);
   }
@@ -126,7 +141,7 @@ function checkVariant(dir, variant, libraries) {
 
 function main() {
   const dir = copyProject();
-  const libraries = libraryManifests();
+  const libraries = { main: libraryManifests('main'), debug: libraryManifests('debug') };
   let failed = false;
   try {
     for (const variant of VARIANTS) {

@@ -1,6 +1,7 @@
 import { timeoutManager } from '@tanstack/react-query';
 
 import { queryClient } from '../app/query/client';
+import { dropHeldLink } from '../app/navigation/heldLink';
 import { useAppStore } from '../app/session/store';
 import { resetLockStore } from '../lock/lockStore';
 
@@ -23,6 +24,7 @@ timeoutManager.setTimeoutProvider<Timer>({
 export function resetAppStore(): void {
   useAppStore.setState({ token: '', lockConfigTick: 0 });
   resetLockStore();
+  dropHeldLink();
   // a fetch or retry still running from the previous test must not reach this test's service
   void queryClient.cancelQueries();
   queryClient.clear();

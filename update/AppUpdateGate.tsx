@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { appMetaQuery } from '../app/query';
+import { useWorkspaceModal } from '../lock/lockStore';
 import { AppUpdateModal } from './AppUpdateModal';
 import { useUpdatePrompt } from './useUpdatePrompt';
 
@@ -11,9 +12,10 @@ export function AppUpdateGate() {
   // failed fetch keeps the gate as it was (the history screen and the profile show the error).
   const query = useQuery({ ...appMetaQuery(), refetchOnMount: 'always' });
   const prompt = useUpdatePrompt(query.data);
+  const visible = useWorkspaceModal(prompt.visible);
   return (
     <AppUpdateModal
-      visible={prompt.visible}
+      visible={visible}
       meta={prompt.meta}
       force={prompt.force}
       onLater={() => void prompt.onLater()}

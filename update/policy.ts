@@ -63,7 +63,7 @@ export function getApkUrl(meta: AppInfo): string | undefined {
   return secureLink(meta.android?.apk_url, false);
 }
 
+/** `rustore_url` when it is an https: link; a prefix test would pass "httpx://…" and "http-evil:…". */
 export function getRuStoreUrl(meta: AppInfo): string | undefined {
-  const url: unknown = meta.android?.rustore_url;
-  return typeof url === 'string' && url.startsWith('http') ? url : undefined;
+  return secureLink(meta.android?.rustore_url, false);
 }

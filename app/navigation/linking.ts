@@ -2,6 +2,7 @@ import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navig
 
 import { initialLink, onLink } from '../../platform/linking';
 import { onNotificationTap, takeLaunchNotificationData } from '../../platform/notifications';
+import { holdWhileGated } from './heldLink';
 import { isLinkId, isMonthKey, linkFor, pushTarget } from './linkTargets';
 import type { RootStackParamList, TabName } from './routes';
 
@@ -104,9 +105,11 @@ function linkForPush(data: unknown): string {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: LINK_PREFIXES,
   config: linkingConfig,
-  getStateFromPath: stateForPath,
+  // every link, tapped push and (on the web preview) address passes here: while the gate is up it
+  // is held, and the navigator, given no state, stays where it is (or opens Home at a start)
+  getStateFromPath: (path, options) => (holdWhileGated(path) ? undefined : stateForPath(path, options)),
   // read when the navigation container mounts, that is once the session is restored and the
-  // lock is in place, so the screen opens under the gate when the app starts locked
+  // lock is in place, so a start behind the lock holds the link until the unlock
   async getInitialURL() {
     const link = await initialLink();
     if (link !== null) return link;

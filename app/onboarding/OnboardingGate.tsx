@@ -1,3 +1,4 @@
+import { useWorkspaceModal } from '../../lock/lockStore';
 import { useCoverPage } from '../../ui/cover/coverStore';
 import { useAppStore } from '../session/store';
 import { navigationRef, openTab } from '../navigation/navigationRef';
@@ -9,7 +10,9 @@ import { useTourVisibility } from './useTourVisibility';
 /** The first-run tour over the tabs, shown once per device. */
 export function OnboardingGate() {
   const token = useAppStore((s) => s.token);
-  const { visible, step, advance, finish } = useTourVisibility(token);
+  const tour = useTourVisibility(token);
+  const { step, advance, finish } = tour;
+  const visible = useWorkspaceModal(tour.visible);
   const current = TOUR_STEPS[step];
   useCoverPage(visible && current !== undefined);
   if (!current) return null;

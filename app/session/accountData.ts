@@ -1,5 +1,5 @@
-import { isDraftKey } from '../../screens/chats/draftKey';
-import { kvKeys, kvRemove } from '../../platform/kvStore';
+import { DRAFTS_OWNER_KEY, isDraftKey } from '../../screens/chats/draftKey';
+import { kvGet, kvKeys, kvRemove, kvSet } from '../../platform/kvStore';
 import { purgePersistedCache } from '../query/cacheStorage';
 
 /**
@@ -13,9 +13,24 @@ export async function removeChatDrafts(): Promise<void> {
 }
 
 /**
- * What a previous account left in key-value storage: the persisted cache and the drafts. The
+ * Makes the stored drafts this session's: drafts typed under another session (or under none
+ * known) are removed first. Run at every sign-in, so that a start that could not read its token,
+ * and so kept the drafts, does not hand them to the next account.
+ */
+export async function claimChatDrafts(accountKey: string): Promise<void> {
+  if ((await kvGet(DRAFTS_OWNER_KEY)) === accountKey) return;
+  await removeChatDrafts();
+  await kvSet(DRAFTS_OWNER_KEY, accountKey);
+}
+
+/**
+ * What a previous account left in key-value storage: the persisted cache and the drafts with their owner. The
  * bookings filter, the tour flag and the update postponement hold no account data and stay.
  */
 export async function removeAccountData(): Promise<void> {
-  await Promise.all([purgePersistedCache(), removeChatDrafts().catch(() => undefined)]);
+  await Promise.all([
+    purgePersistedCache(),
+    removeChatDrafts().catch(() => undefined),
+    kvRemove(DRAFTS_OWNER_KEY).catch(() => undefined),
+  ]);
 }

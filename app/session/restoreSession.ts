@@ -1,5 +1,5 @@
 import type { PinState } from '../../lock/lockStore';
-import { isPinConfigured } from '../../lock/settings';
+import { forgetPinSetMarker, isPinConfigured } from '../../lock/settings';
 import { removeAccountData } from './accountData';
 import { holdUntilChecked } from './startupCheck';
 import { readStoredToken } from './tokenStorage';
@@ -32,7 +32,7 @@ async function readToken(): Promise<string> {
   } catch {
     return '';
   }
-  if (token === '') await removeAccountData();
+  if (token === '') await Promise.all([removeAccountData(), forgetPinSetMarker()]);
   return token;
 }
 

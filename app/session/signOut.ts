@@ -1,4 +1,5 @@
 import { clearLockSecrets } from '../../lock/settings';
+import { dismissAllNotifications } from '../../platform/notifications';
 import { clearPushRegistered } from '../push/registeredFlag';
 import { queryClient } from '../query/client';
 import { removeAccountData } from './accountData';
@@ -7,7 +8,7 @@ import { deleteStoredToken } from './tokenStorage';
 
 /**
  * The in-memory end of a session; what it left in key-value storage (the cache, the drafts, the
- * push registration flag) is removed in the background, like every key-value write, so a slow store never holds it up.
+ * push registration flag) and in the notification tray is removed in the background, like every key-value write, so a slow store never holds it up.
  */
 function endSession(): void {
   const { setToken, bumpLockConfig } = useAppStore.getState();
@@ -17,6 +18,8 @@ function endSession(): void {
   void removeAccountData().catch(() => undefined);
   queryClient.clear();
   void clearPushRegistered().catch(() => undefined);
+  // what the tray still shows of the account (a guest's message, a booking) goes with it
+  void dismissAllNotifications();
   bumpLockConfig();
 }
 

@@ -14,8 +14,9 @@ export function AppInner() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    // a push that arrives while the app is open shows only once a handler is set
-    void setUpNotifications();
+    // a push that arrives while the app is open shows only once a handler is set, and only while
+    // someone is signed in: one for a session that has ended is not the next person's to read
+    void setUpNotifications(() => useAppStore.getState().token !== '');
   }, []);
 
   // a child's effects run before its parents', so this start's check is under way before the

@@ -11,6 +11,8 @@ import { ChangelogScreen } from '../../update/ChangelogScreen';
 import { PageBehind } from '../../ui/cover/PageBehind';
 import { useAppTheme } from '../../ui/theme';
 import { MainTabs } from './MainTabs';
+import { SessionBoundary } from './SessionBoundary';
+import { HeldLinkRelease } from '../navigation/HeldLinkRelease';
 import { headerOptions } from '../navigation/headerOptions';
 import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
@@ -47,6 +49,8 @@ export function AppShell() {
         </PageBehind>
       </BehindLock>
       <PushTokenRefresh />
+      <HeldLinkRelease />
+      <SessionBoundary />
       <AppLockGate />
       <AppUpdateGate />
       <OnboardingGate />

@@ -10,15 +10,19 @@ import { PropertiesScreen } from '../../screens/properties/PropertiesScreen';
 import { Icon, type IconName } from '../../ui/kit';
 import { useAppTheme } from '../../ui/theme';
 import { headerOptions } from '../navigation/headerOptions';
+import { sessionScoped } from './sessionScoped';
 import { TabButton } from './TabButton';
 import type { TabName, TabParamList } from '../navigation/routes';
 
+// The five workspace tabs start afresh with every session. The profile does not: its sign-in form
+// and its messages ("Вы вышли из аккаунта.") outlive the session by design, and it re-reads its
+// security state at every change of the session.
 const TABS: { name: TabName; title: string; icon: IconName; component: React.ComponentType }[] = [
-  { name: 'Home', title: 'Главная', icon: 'home-outline', component: HomeScreen },
-  { name: 'Bookings', title: 'Брони', icon: 'list-outline', component: BookingsScreen },
-  { name: 'Calendar', title: 'Шахматка', icon: 'grid-outline', component: CalendarScreen },
-  { name: 'Properties', title: 'Объекты', icon: 'business-outline', component: PropertiesScreen },
-  { name: 'Chats', title: 'Чаты', icon: 'chatbubbles-outline', component: ChatsScreen },
+  { name: 'Home', title: 'Главная', icon: 'home-outline', component: sessionScoped(HomeScreen) },
+  { name: 'Bookings', title: 'Брони', icon: 'list-outline', component: sessionScoped(BookingsScreen) },
+  { name: 'Calendar', title: 'Шахматка', icon: 'grid-outline', component: sessionScoped(CalendarScreen) },
+  { name: 'Properties', title: 'Объекты', icon: 'business-outline', component: sessionScoped(PropertiesScreen) },
+  { name: 'Chats', title: 'Чаты', icon: 'chatbubbles-outline', component: sessionScoped(ChatsScreen) },
   { name: 'Profile', title: 'Профиль', icon: 'person-outline', component: ProfileScreen },
 ];
 

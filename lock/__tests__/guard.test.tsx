@@ -4,13 +4,14 @@ import { Pressable, Text } from 'react-native';
 import { queryClient } from '../../app/query/client';
 import { useAppStore } from '../../app/session/store';
 import { fakeAppState } from '../../test/fakes/appState';
+import { fakeHaptics } from '../../test/fakes/haptics';
 import { fakeKvStore } from '../../test/fakes/kvStore';
 import { fakeScreenCapture } from '../../test/fakes/screenCapture';
 import { ThemeProvider } from '../../ui/theme';
 import { AppLockGate } from '../AppLockGate';
 import { BehindLock } from '../BehindLock';
-import { useLockStore } from '../lockStore';
-import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY } from '../settings';
+import { useLockStore, useWorkspaceModal } from '../lockStore';
+import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY, PIN_SET_MARKER_KEY } from '../settings';
 import {
   coldStart,
   errorLine,
@@ -97,11 +98,95 @@ describe('the first frame after a return', () => {
     expect(workspaceReachable()).toBe(true);
   });
 
+  it('locks when no PIN was known and the read at the return fails', async () => {
+    await mountShell({ pin: null });
+    fakeSecureStore.data.set(PIN_KEY, '1234');
+    await moveTo('background', 200_000);
+    fakeSecureStore.failures.failNext('get');
+    await moveTo('active');
+    expect(gateShown()).toBe(true);
+    expect(workspaceDrawn()).toBe(false);
+  });
+
+  it('locks when the keystore answers no PIN under the flag that one was set', async () => {
+    await mountShell();
+    fakeKvStore.data.set(PIN_SET_MARKER_KEY, '1');
+    // the keystore can no longer decrypt the PIN and answers as if none were stored
+    fakeSecureStore.data.delete(PIN_KEY);
+    await pause();
+    expect(gateShown()).toBe(true);
+    expect(workspaceDrawn()).toBe(false);
+  });
+
   it('locks a PIN the gate did not know of yet, once the read finds it', async () => {
     await mountShell({ pin: null });
     fakeSecureStore.data.set(PIN_KEY, '1234');
     await pause();
     expect(gateShown()).toBe(true);
+  });
+});
+
+describe('the cover while the app is away', () => {
+  const covered = () => screen.queryByTestId('lock-cover') !== null;
+
+  it('rises the moment the app leaves with a PIN set, holding nothing of the workspace', async () => {
+    await mountShell();
+    act(() => fakeAppState.set('background'));
+    expect(covered()).toBe(true);
+    expect(gateShown()).toBe(false);
+    expect(workspaceDrawn()).toBe(false);
+    expect(workspaceReachable()).toBe(false);
+  });
+
+  it.each([
+    ['a short pause lowers it', 179_000, false],
+    ['a long pause turns it into the pad', 180_000, true],
+  ])('%s', async (_case, ms, locked) => {
+    await mountShell();
+    await moveTo('background', ms);
+    act(() => fakeAppState.set('active'));
+    expect(covered()).toBe(false);
+    expect(gateShown()).toBe(locked);
+    expect(workspaceDrawn()).toBe(!locked);
+    // the settings read that a lock starts
+    await settle();
+  });
+
+  it.each([
+    ['without a PIN', { pin: null }],
+    ['signed out', { token: '' }],
+  ])('does not rise %s', async (_case, setup) => {
+    await mountShell(setup);
+    act(() => fakeAppState.set('background'));
+    expect(covered()).toBe(false);
+    expect(workspaceDrawn()).toBe(true);
+  });
+
+  it('keeps a workspace modal hidden while it or the pad is up, and gives it back after', async () => {
+    function Sheet() {
+      const visible = useWorkspaceModal(true);
+      return visible ? <Text>Окно брони</Text> : null;
+    }
+    seed();
+    render(
+      <ThemeProvider>
+        <BehindLock>
+          <Text>{WORKSPACE}</Text>
+        </BehindLock>
+        <AppLockGate />
+        <Sheet />
+      </ThemeProvider>,
+    );
+    await settle();
+    expect(screen.queryByText('Окно брони')).not.toBeNull();
+    act(() => fakeAppState.set('background'));
+    expect(screen.queryByText('Окно брони')).toBeNull();
+    await settle(180_000);
+    await moveTo('active');
+    expect(gateShown()).toBe(true);
+    expect(screen.queryByText('Окно брони')).toBeNull();
+    await typePin('1234');
+    expect(screen.queryByText('Окно брони')).not.toBeNull();
   });
 });
 
@@ -235,6 +320,32 @@ describe('wrong PINs in a row', () => {
   });
 });
 
+describe('a kill at any step of a wrong PIN', () => {
+  // each run of the app takes one wrong PIN and is killed: while its count is being written, while
+  // its lockout is being written, or after its answer has shown
+  const KILL_POINTS = [FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, null] as const;
+
+  it.each([0, 1, 2])('never answers more than ten wrong PINs before the session ends (kill points from %p on)', async (first) => {
+    fakeSecureStore.data.set('vesk_token', 'tok-1');
+    fakeSecureStore.data.set(PIN_KEY, '1234');
+    let answered = 0;
+    for (let run = 0; run < 60 && fakeSecureStore.data.has('vesk_token'); run += 1) {
+      if (run === 0) await coldStart();
+      else await restart();
+      // a lockout carried over from the previous run has to run out first
+      await settle(30_000);
+      const killAt = KILL_POINTS[(first + run) % KILL_POINTS.length];
+      if (killAt) fakeSecureStore.neverLand(killAt);
+      const errorsBefore = fakeHaptics.events.filter((e) => e === 'error').length;
+      await typePin('0000');
+      const told = fakeHaptics.events.filter((e) => e === 'error').length > errorsBefore || errorLine() !== null;
+      if (told) answered += 1;
+      expect(answered).toBeLessThanOrEqual(10);
+    }
+    expect(fakeSecureStore.data.has('vesk_token')).toBe(false);
+  });
+});
+
 describe('a count reset that storage refuses', () => {
   beforeEach(() => fakeSecureStore.data.set('vesk_token', 'tok-1'));
 
@@ -256,12 +367,14 @@ describe('a count reset that storage refuses', () => {
     await mountShell();
     await pause();
     await wrongPins(4);
+    // the entry's own count goes through; both tries of the reset are refused
+    fakeSecureStore.failures.passNext('set');
     for (let i = 0; i < 2; i += 1) {
       fakeSecureStore.failures.failNext('delete');
       fakeSecureStore.failures.failNext('set');
     }
     await typePin('1234');
-    expect(fakeSecureStore.data.get(FAILED_ATTEMPTS_KEY)).toBe('4');
+    expect(fakeSecureStore.data.get(FAILED_ATTEMPTS_KEY)).toBe('5');
     await settle(6000);
     expect(fakeSecureStore.data.has(FAILED_ATTEMPTS_KEY)).toBe(false);
     expect(fakeSecureStore.data.has(LOCKOUT_UNTIL_KEY)).toBe(false);

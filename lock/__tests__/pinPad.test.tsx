@@ -4,7 +4,8 @@ import { Modal } from 'react-native';
 import { useAppStore } from '../../app/session/store';
 import { fakeHaptics } from '../../test/fakes/haptics';
 import { lightTheme } from '../../ui/theme';
-import { PIN_KEY } from '../settings';
+import { fakeKvStore } from '../../test/fakes/kvStore';
+import { PIN_KEY, PIN_SET_MARKER_KEY } from '../settings';
 import {
   coldStart,
   errorLine,
@@ -88,6 +89,22 @@ describe('PIN check', () => {
     await typePin('4321');
     expect(gateShown()).toBe(false);
     expect(fakeHaptics.events.at(-1)).toBe('success');
+  });
+
+  it.each(['0234', '1034', '1204', '1230'])('refuses %s, one digit off the stored 1234', async (pin) => {
+    await lockedGate();
+    await typePin(pin);
+    expect(gateShown()).toBe(true);
+    expect(errorLine()).toBe(WRONG);
+  });
+
+  it('lets the lock stand when the PIN is gone from the keystore while its flag says one was set', async () => {
+    await lockedGate();
+    fakeKvStore.data.set(PIN_SET_MARKER_KEY, '1');
+    fakeSecureStore.data.delete(PIN_KEY);
+    await typePin('1234');
+    expect(gateShown()).toBe(true);
+    expect(screen.getByText('Не удалось проверить PIN.')).toBeTruthy();
   });
 
   it('answers a wrong PIN with the error click, an empty pad and the message', async () => {

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useAppStore } from '../../app/session/store';
 import { queryClient } from '../../app/query/client';
 import { fakeHaptics } from '../../test/fakes/haptics';
+import { PIN_KEY } from '../settings';
 import {
   coldStart,
   errorLine,
@@ -13,6 +14,7 @@ import {
   mountGate,
   pause,
   press,
+  restart,
   useLockWorld,
   settle,
   TOO_MANY,
@@ -159,15 +161,34 @@ describe('sign-out link', () => {
     expect(gateShown()).toBe(false);
   });
 
-  it('keeps the gate and the session when a storage step fails', async () => {
+  it('ends the session in memory when the keystore refuses to delete the token, and keeps the PIN for the next start', async () => {
     fakeSecureStore.data.set('vesk_token', 'tok-1');
     await mountGate();
     await pause();
     await typePin('0000');
     fakeSecureStore.failures.failNext('delete');
     await press('Выйти из аккаунта');
+    expect(gateShown()).toBe(false);
+    expect(useAppStore.getState().token).toBe('');
+    // the stored session could not be removed: its PIN stays, so a start opens behind the lock
+    expect(fakeSecureStore.data.get('vesk_token')).toBe('tok-1');
+    expect(fakeSecureStore.data.get(PIN_KEY)).toBe('1234');
+    await restart();
     expect(gateShown()).toBe(true);
-    expect(errorLine()).toBe('Неверный PIN');
-    expect(useAppStore.getState().token).toBe('tok-1');
+  });
+
+  it.each(['the PIN', 'the biometric flag'])('ends the session when the delete of %s fails', async (what) => {
+    fakeSecureStore.data.set('vesk_token', 'tok-1');
+    await mountGate({ biometric: true });
+    fakeBiometrics.outcome = 'cancel';
+    await pause();
+    // the token's delete goes through; the next one is refused
+    fakeSecureStore.failures.passNext('delete');
+    if (what === 'the biometric flag') fakeSecureStore.failures.passNext('delete');
+    fakeSecureStore.failures.failNext('delete');
+    await press('Выйти из аккаунта');
+    expect(gateShown()).toBe(false);
+    expect(useAppStore.getState().token).toBe('');
+    expect(fakeSecureStore.data.has('vesk_token')).toBe(false);
   });
 });

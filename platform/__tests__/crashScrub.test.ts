@@ -39,6 +39,17 @@ describe('scrubCrashPayload', () => {
     ['Cookie', true],
     ['x-api-key', true],
     ['apiKey', true],
+    ['pass', true],
+    ['passphrase', true],
+    ['otp', true],
+    ['jwt', true],
+    ['bearer', true],
+    ['session_id', true],
+    ['sessionId', true],
+    ['private_key', true],
+    ['privateKey', true],
+    ['passenger', false],
+    ['session', false],
     ['mapping', false],
     ['shipping', false],
     ['spinner', false],
@@ -51,6 +62,22 @@ describe('scrubCrashPayload', () => {
     expect(isSecretKey(key)).toBe(secret);
     const out = scrubCrashPayload({ [key]: 'value' }, []) as Record<string, unknown>;
     expect(out[key]).toBe(secret ? '[redacted]' : 'value');
+  });
+
+  it.each([
+    ['a body as it was sent', '{"email":"a@b.ru","password":"hunter22"}'],
+    ['an object inside a message', 'sign-in failed: {"email":"a@b.ru","otp":"hunter22"} (401)'],
+    ['an object nested in JSON text inside JSON text', JSON.stringify({ body: JSON.stringify({ jwt: 'hunter22' }) })],
+    ['two objects, the second one secret', 'got {"a":1} then {"privateKey":"hunter22","n":2}'],
+  ])('blanks secret members of JSON objects embedded in a text: %s', (_case, text) => {
+    const out = scrubCrashPayload({ message: text }, []).message;
+    expect(out).not.toContain('hunter22');
+    expect(out).toContain('[redacted]');
+  });
+
+  it('keeps what is not secret in an embedded object, and text that only looks like JSON', () => {
+    const out = scrubCrashPayload({ message: 'at {"uuid":"bk-1","pin":"4821"} and {not json}' }, []).message;
+    expect(out).toBe('at {"uuid":"bk-1","pin":"[redacted]"} and {not json}');
   });
 
   it('leaves the original payload untouched and survives cycles by depth', () => {

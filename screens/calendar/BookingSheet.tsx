@@ -1,6 +1,7 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import type { BookingItem } from '../../api/records';
+import { useWorkspaceModal } from '../../lock/lockStore';
 import { useCoverPage } from '../../ui/cover/coverStore';
 import { Chip, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
 import type { CalendarStyles } from './calendarStyles';
@@ -14,9 +15,10 @@ type Props = {
 };
 
 export function BookingSheet({ booking, onClose, onOpenList, s }: Props) {
-  useCoverPage(booking !== null);
+  const visible = useWorkspaceModal(booking !== null);
+  useCoverPage(visible);
   return (
-    <Modal visible={booking !== null} transparent animationType="slide" onRequestClose={onClose} aria-label="Бронь">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Бронь">
       <View style={s.sheetLayer}>
         {/* beside the sheet, not around it: a press on the sheet never reaches the backdrop, whichever way the platform delivers it */}
         <Pressable testID="booking-sheet-backdrop" accessibilityRole="button" accessibilityLabel="Закрыть окно брони" style={s.backdrop} onPress={onClose} />

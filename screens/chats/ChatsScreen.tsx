@@ -17,7 +17,7 @@ import { useSendMessage } from './useSendMessage';
 /** The conversation list and, once one is opened, its dialog: two states of one tab. */
 export function ChatsScreen() {
   const session = useSession();
-  const draft = useChatDraft();
+  const draft = useChatDraft(session.accountKey);
   const { selected, text, setText } = draft;
   const select = useLinkedConversation(draft);
   const conversations = useQuery(conversationsQuery(session));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { kvGet, kvSet } from '../../platform/kvStore';
-import { draftKey } from './draftKey';
+import { kvMultiGet, kvSet } from '../../platform/kvStore';
+import { DRAFTS_OWNER_KEY, draftKey } from './draftKey';
 
 export const DRAFT_SAVE_DELAY_MS = 400;
 
@@ -20,8 +20,12 @@ export type ChatDraft = {
   currentText: () => string;
 };
 
-/** The selection, the composer text and its per-conversation draft in key-value storage. */
-export function useChatDraft(): ChatDraft {
+/**
+ * The selection, the composer text and its per-conversation draft in key-value storage. A draft
+ * shows only when the stored drafts are this session's (`accountKey`), or of no session known
+ * (kept from before drafts had an owner, by the session restored with them).
+ */
+export function useChatDraft(accountKey: string): ChatDraft {
   const [selected, setSelected] = useState<string | null>(null);
   const [text, setText] = useState('');
   const [ready, setReady] = useState(false);
@@ -47,11 +51,12 @@ export function useChatDraft(): ChatDraft {
   useEffect(() => {
     if (selected === null) return;
     let current = true;
-    kvGet(draftKey(selected)).then(
-      (stored) => {
+    kvMultiGet([draftKey(selected), DRAFTS_OWNER_KEY]).then(
+      ([[, stored] = ['', null], [, owner] = ['', null]]) => {
         // a read that finishes after the landlord moved on belongs to nobody
         if (!current) return;
-        changeText(stored ?? '');
+        const ours = owner === null || owner === accountKey;
+        changeText(ours ? (stored ?? '') : '');
         setReady(true);
       },
       () => {
@@ -61,7 +66,7 @@ export function useChatDraft(): ChatDraft {
     return () => {
       current = false;
     };
-  }, [selected, changeText]);
+  }, [selected, changeText, accountKey]);
 
   useEffect(() => {
     if (selected === null || !ready) return;

@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
+import { useWorkspaceModal } from '../../lock/lockStore';
 import { PIN_LENGTH } from '../../lock/settings';
 import { useCoverPage } from '../../ui/cover/coverStore';
 import { KeyboardAvoiding, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
@@ -59,10 +60,11 @@ function PinField({ placeholder, value, onChange, styles: s }: { placeholder: st
 export function NewPinSheet({ sheet }: Props) {
   const s = useThemedStyles(createStyles);
   const complete = sheet.newPin.length === PIN_LENGTH && sheet.repeatPin.length === PIN_LENGTH;
-  useCoverPage(sheet.open);
+  const visible = useWorkspaceModal(sheet.open);
+  useCoverPage(visible);
   return (
     // only "Отмена" and a saved PIN close the sheet, so the system back does nothing here
-    <Modal visible={sheet.open} animationType="slide" transparent onRequestClose={() => undefined} aria-label="Новый PIN">
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={() => undefined} aria-label="Новый PIN">
       <KeyboardAvoiding style={s.backdrop}>
         <View style={s.scrim} />
         <View style={s.sheet}>

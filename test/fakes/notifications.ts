@@ -13,6 +13,12 @@ class FakeNotifications {
   readonly channels: Channel[] = [];
   /** the data of the notification whose tap started the app; null for an ordinary start */
   launchData: unknown = null;
+  /** whether a push arriving now would be shown, as the app's handler answers; null before set-up */
+  handler: (() => boolean) | null = null;
+  /** the notifications in the tray */
+  readonly tray: unknown[] = [];
+  /** how often the app cleared the tray */
+  dismissed = 0;
   private readonly tapListeners = new Set<TapListener>();
   private readonly tokenListeners = new Set<TokenListener>();
 
@@ -20,6 +26,13 @@ class FakeNotifications {
     if (!this.channels.some((c) => c.id === PUSH_CHANNEL_ID)) {
       this.channels.push({ id: PUSH_CHANNEL_ID, name: 'Брони и сообщения', importance: 'high' });
     }
+  }
+
+  /** a push arrives while the app is in the foreground: it reaches the tray when the handler shows it */
+  arrive(data: unknown): boolean {
+    const shown = this.handler?.() ?? false;
+    if (shown) this.tray.push(data);
+    return shown;
   }
 
   /** the landlord taps a notification while the app runs */
@@ -50,6 +63,9 @@ class FakeNotifications {
     this.presentation = null;
     this.channels.length = 0;
     this.launchData = null;
+    this.handler = null;
+    this.tray.length = 0;
+    this.dismissed = 0;
     this.tapListeners.clear();
     this.tokenListeners.clear();
   }
@@ -59,9 +75,15 @@ const PUSH_CHANNEL_ID = 'bookings-messages';
 
 export const fakeNotifications = new FakeNotifications();
 
-export async function setUpNotifications(): Promise<void> {
+export async function setUpNotifications(show: () => boolean): Promise<void> {
+  fakeNotifications.handler = show;
   fakeNotifications.presentation = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true };
   await fakeNotifications.channelReady();
+}
+
+export async function dismissAllNotifications(): Promise<void> {
+  fakeNotifications.dismissed += 1;
+  fakeNotifications.tray.length = 0;
 }
 
 export const notificationChannelReady = () => fakeNotifications.channelReady();

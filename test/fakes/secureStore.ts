@@ -8,6 +8,13 @@ class FakeSecureStore {
   readonly failures = new FailurePlan<Op>();
   /** every call in order, for sequence assertions */
   readonly log: string[] = [];
+  /** keys whose next write never lands: the app is killed while it is under way */
+  private readonly neverLanding = new Set<string>();
+
+  /** The next write of `key` never completes and stores nothing, as when the app dies during it. */
+  neverLand(key: string): void {
+    this.neverLanding.add(key);
+  }
 
   async get(key: string): Promise<string | null> {
     this.log.push(`get ${key}`);
@@ -17,6 +24,7 @@ class FakeSecureStore {
 
   async set(key: string, value: string): Promise<void> {
     this.log.push(`set ${key}`);
+    if (this.neverLanding.delete(key)) return new Promise<void>(() => undefined);
     this.failures.check('set');
     this.data.set(key, value);
   }
@@ -31,6 +39,7 @@ class FakeSecureStore {
     this.data.clear();
     this.failures.reset();
     this.log.length = 0;
+    this.neverLanding.clear();
   }
 }
 

@@ -6,6 +6,7 @@ import { fakeAppInfo } from '../fakes/appInfo';
 import { fakeAppState } from '../fakes/appState';
 import { fakeBiometrics } from '../fakes/biometrics';
 import { fakeCrash } from '../fakes/crash';
+import { fakeElapsedClock } from '../fakes/elapsedClock';
 import { fakeHaptics } from '../fakes/haptics';
 import { fakeKeyboard } from '../fakes/keyboard';
 import { fakeKvStore } from '../fakes/kvStore';
@@ -34,6 +35,7 @@ jest.mock('../../platform/share', () => jest.requireActual('../fakes/share'));
 jest.mock('../../platform/crash', () => jest.requireActual('../fakes/crash'));
 jest.mock('../../platform/keyboard', () => jest.requireActual('../fakes/keyboard'));
 jest.mock('../../platform/screenCapture', () => jest.requireActual('../fakes/screenCapture'));
+jest.mock('../../platform/elapsedClock', () => jest.requireActual('../fakes/elapsedClock'));
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -50,6 +52,7 @@ beforeEach(() => {
     fakeAppState,
     fakeBiometrics,
     fakeCrash,
+    fakeElapsedClock,
     fakeHaptics,
     fakeKeyboard,
     fakeKvStore,

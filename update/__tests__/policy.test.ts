@@ -108,7 +108,9 @@ describe('compareSemver', () => {
 describe('store links', () => {
   it.each<[string, unknown, string | undefined]>([
     ['https link', 'https://rustore.example/app', 'https://rustore.example/app'],
-    ['http link', 'http://rustore.example/app', 'http://rustore.example/app'],
+    ['http link', 'http://rustore.example/app', undefined],
+    ['a scheme that only begins with http', 'httpx://rustore.example/app', undefined],
+    ['another one', 'http-evil:rustore.example', undefined],
     ['absent', undefined, undefined],
     ['null', null, undefined],
     ['a number', 42, undefined],

@@ -142,6 +142,8 @@ describe('sign-out', () => {
 
     fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf('tok-1'));
     useAppStore.setState({ token: 'tok-1' });
+    // the quick-unlock flag's removal, a step of the sequence, goes through
+    fakeKvStore.failures.passNext('remove');
     fakeKvStore.failures.failNext('remove');
     await expect(signOut()).resolves.toBeUndefined();
     expect(useAppStore.getState().token).toBe('');

@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { TITLE } from '../../../lock/testing/lockDriver';
 import { loginToken, useDemoService } from '../../../test/demoService';
+import { fakeAppState } from '../../../test/fakes/appState';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeLinking } from '../../../test/fakes/linking';
 import { fakeNotifications } from '../../../test/fakes/notifications';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import { renderApp } from '../../../test/render';
 import App from '../App';
+import { queryClient } from '../../query/client';
+import { watchRequests } from '../../../screens/profile/testing/profileDriver';
 import { navigationRef } from '../../navigation/navigationRef';
 
 const service = useDemoService();
@@ -28,6 +31,11 @@ async function startStored(options: { pin?: string } = {}): Promise<void> {
   await screen.findByLabelText('Главная, tab, 1 of 6', { includeHiddenElements: true });
 }
 
+/** Waits until no fetch of the cache runs: a screen a link had opened would have asked by then. */
+async function cacheIdle(): Promise<void> {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+}
+
 async function unlock(pin: string): Promise<void> {
   for (const d of pin) fireEvent.press(screen.getByLabelText(`Цифра ${d}`));
   await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
@@ -43,14 +51,14 @@ describe('a start from a tapped notification', () => {
     expect(fakeNotifications.launchData).toBeNull();
   });
 
-  it('opens the booking it is about behind the lock, which stays until the PIN is typed', async () => {
+  it('holds the booking it is about behind the lock, and opens it once the PIN is typed', async () => {
     fakeNotifications.launchData = { booking_uuid: 'bk-0002' };
     await startStored({ pin: '2580' });
     expect(screen.getByTestId('lock-overlay')).toBeTruthy();
-    await waitFor(() => expect(current()).toEqual(['Bookings', { highlightUuid: 'bk-0002' }]));
-    expect(screen.getByTestId('lock-overlay')).toBeTruthy();
+    await cacheIdle();
+    expect(current()).toEqual(['Home', undefined]);
     await unlock('2580');
-    expect(current()).toEqual(['Bookings', { highlightUuid: 'bk-0002' }]);
+    await waitFor(() => expect(current()).toEqual(['Bookings', { highlightUuid: 'bk-0002' }]));
   });
 
   it('starts on Home when the data names nothing usable', async () => {
@@ -94,12 +102,12 @@ describe('a tap while the app runs', () => {
     expect(current()).toEqual(['Chats', { conversationId: '103' }]);
   });
 
-  it('sets the route under the lock, and the workspace shows after the unlock', async () => {
+  it('keeps the route under the lock, and opens the conversation after the unlock', async () => {
     await startStored({ pin: '1357' });
     expect(screen.getByTestId('lock-overlay')).toBeTruthy();
     act(() => fakeNotifications.tap({ conversation_id: 101 }));
-    await waitFor(() => expect(current()).toEqual(['Chats', { conversationId: '101' }]));
-    expect(screen.getByTestId('lock-overlay')).toBeTruthy();
+    await cacheIdle();
+    expect(current()).toEqual(['Home', undefined]);
     expect(screen.getByText(TITLE)).toBeTruthy();
     await unlock('1357');
     expect(await screen.findByText('#101')).toBeTruthy();
@@ -123,5 +131,66 @@ describe('start-up', () => {
     expect(fakeNotifications.channels).toEqual([{ id: 'bookings-messages', name: 'Брони и сообщения', importance: 'high' }]);
     // the start goes on to the shell; let it finish inside the test
     expect(await screen.findByLabelText('Главная, tab, 1 of 6', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('behind the pad', () => {
+  const READ = '/api/v1/conversations/102/read';
+  const MESSAGES = '/api/v1/conversations/102/messages';
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a link', 'after', () => fakeLinking.arrive('vesk://chats/102')],
+    ['a push tap', 'after', () => fakeNotifications.tap({ conversation_id: 102 })],
+    ['a launch push', 'before', () => void (fakeNotifications.launchData = { conversation_id: 102 })],
+    ['a launch link', 'before', () => void (fakeLinking.initial = 'vesk://chats/102')],
+  ])('%s opens nothing until the unlock, then its conversation, marked read once', async (_case, when, send) => {
+    const sent = watchRequests();
+    const paths = () => sent.map((r) => r.path);
+    if (when === 'before') send();
+    await startStored({ pin: '4826' });
+    if (when === 'after') act(send);
+    await cacheIdle();
+    expect(paths()).not.toContain(MESSAGES);
+    expect(paths()).not.toContain(READ);
+    expect(screen.queryByText('#102', { includeHiddenElements: true })).toBeNull();
+    expect(current()).toEqual(['Home', undefined]);
+
+    await unlock('4826');
+    expect(await screen.findByText('#102')).toBeTruthy();
+    await waitFor(() => expect(paths()).toContain(READ));
+    await cacheIdle();
+    expect(paths().filter((p) => p === READ)).toHaveLength(1);
+  });
+
+  it('holds a link that lands while the app is away, before the return that locks it', async () => {
+    const sent = watchRequests();
+    await startStored({ pin: '4826' });
+    await unlock('4826');
+    act(() => fakeAppState.set('background'));
+    expect(screen.getByTestId('lock-cover')).toBeTruthy();
+    act(() => fakeLinking.arrive('vesk://chats/102'));
+    await cacheIdle();
+    expect(screen.queryByText('#102', { includeHiddenElements: true })).toBeNull();
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 180_000);
+    act(() => fakeAppState.set('active'));
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    await cacheIdle();
+    expect(sent.map((r) => r.path)).not.toContain(READ);
+    expect(screen.queryByText('#102', { includeHiddenElements: true })).toBeNull();
+    await unlock('4826');
+    expect(await screen.findByText('#102')).toBeTruthy();
+  });
+
+  it('follows a link that landed during a short pause once the app is back', async () => {
+    await startStored({ pin: '4826' });
+    await unlock('4826');
+    act(() => fakeAppState.set('background'));
+    act(() => fakeLinking.arrive('vesk://chats/102'));
+    await cacheIdle();
+    expect(current()).toEqual(['Home', undefined]);
+    act(() => fakeAppState.set('active'));
+    expect(await screen.findByText('#102')).toBeTruthy();
+    expect(screen.queryByTestId('lock-cover')).toBeNull();
   });
 });

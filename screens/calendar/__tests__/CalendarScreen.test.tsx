@@ -97,15 +97,22 @@ describe('CalendarScreen', () => {
     expect(title(addMonths(NOW, 1))).toBeTruthy();
   });
 
+  // the screen's state belongs to the session: the next one opens the grid afresh
+  it('starts again on the current month after signing out and in again, and still swipes', async () => {
+    const token = await openCalendar();
+    const row = () => screen.getByTestId('calendar-month-row').props as GestureResponderHandlers;
+    fireEvent.press(screen.getByLabelText('Следующий месяц'));
+    expect(title(addMonths(NOW, 1))).toBeTruthy();
+    await act(() => signOut());
+    expect(await screen.findByText('Календарь по объектам доступен после входа.')).toBeTruthy();
+    act(() => useAppStore.getState().setToken(token));
+    await screen.findByTestId('occupancy-grid', {}, { timeout: 8000 });
+    expect(title(NOW)).toBeTruthy();
+    act(() => void drag(row(), [[-20, 1], [-80, 2]]));
+    expect(title(addMonths(NOW, 1))).toBeTruthy();
+  });
+
   it.each<[string, (token: string) => Promise<void>]>([
-    [
-      'signing out and in again',
-      async (token) => {
-        await act(() => signOut());
-        expect(await screen.findByText('Календарь по объектам доступен после входа.')).toBeTruthy();
-        act(() => useAppStore.getState().setToken(token));
-      },
-    ],
     [
       'the property list coming back empty, then full again',
       async (token) => {

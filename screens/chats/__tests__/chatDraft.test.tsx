@@ -4,7 +4,8 @@ import { useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { draftKey } from '../draftKey';
 import { DRAFT_SAVE_DELAY_MS } from '../useChatDraft';
-import { goBack, input, inputValue, openChatsTab, openConversation, waitRealMs } from '../testing/chatTestKit';
+import { fakeNotifications } from '../../../test/fakes/notifications';
+import { goBack, input, inputValue, openAndSettle, openChatsTab, openConversation, waitRealMs } from '../testing/chatTestKit';
 
 const service = useDemoService();
 
@@ -41,6 +42,48 @@ describe('chat drafts', () => {
     expect(writesOf(102)).toEqual([{ key: draftKey(102), value: '' }]);
     expect(writesOf(101)).toEqual([]);
     expect(fakeKvStore.data.get(draftKey(101))).toBe('черновик A');
+  });
+
+  it("A's read answered late, after B's, does not land in B", async () => {
+    await openChatsTab(service);
+    fakeKvStore.data.set(draftKey(101), 'черновик A');
+    fakeKvStore.data.set(draftKey(102), 'черновик B');
+    fakeKvStore.holdReads = true;
+    openConversation(101);
+    await screen.findByText('#101');
+    goBack();
+    openConversation(102);
+    await screen.findByText('#102');
+    act(() => fakeKvStore.releaseReadsOf(draftKey(102)));
+    await waitFor(() => expect(inputValue()).toBe('черновик B'));
+    act(() => fakeKvStore.releaseReadsOf(draftKey(101)));
+    await outlastSaveDelay();
+    expect(inputValue()).toBe('черновик B');
+    expect(fakeKvStore.data.get(draftKey(102))).toBe('черновик B');
+    expect(writesOf(101)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'going back and opening it',
+      () => {
+        goBack();
+        openConversation(102);
+      },
+    ],
+    ['a tapped push naming it', () => act(() => fakeNotifications.tap({ conversation_id: 102 }))],
+  ])('text typed in A is not carried into B by %s', async (_case, switchToB) => {
+    await openChatsTab(service);
+    await openAndSettle(101);
+    fireEvent.changeText(input(), 'только для A');
+    fakeKvStore.holdReads = true;
+    switchToB();
+    await screen.findByText('#102');
+    expect(inputValue()).toBe('');
+    act(() => fakeKvStore.releaseReads());
+    await outlastSaveDelay();
+    expect(inputValue()).toBe('');
+    expect(writesOf(102)).toEqual([{ key: draftKey(102), value: '' }]);
   });
 
   it('a conversation kept open stores its draft, empty too, only after the save delay', async () => {

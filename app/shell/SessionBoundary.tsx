@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+
+import { forgetLinkParams } from '../navigation/forgetLinkParams';
+import { accountKeyOf } from '../query/keys';
+import { claimChatDrafts } from '../session/accountData';
+import { useAppStore } from '../session/store';
+
+/**
+ * At every change of the session the tabs' link parameters go, in the same step as the token, so
+ * the screens mounted afresh for the new session (see `sessionScoped`) never see the old ones;
+ * a sign-in makes the stored drafts its own, removing another session's. Draws nothing.
+ */
+export function SessionBoundary(): null {
+  useEffect(
+    () =>
+      useAppStore.subscribe((s, prev) => {
+        if (s.token === prev.token) return;
+        forgetLinkParams();
+        if (s.token !== '') void claimChatDrafts(accountKeyOf(s.token)).catch(() => undefined);
+      }),
+    [],
+  );
+  return null;
+}
