@@ -1,11 +1,12 @@
 import { useEffect, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ShiftedDays } from './gridFollowers.web';
 import type { GridListProps } from './gridListProps';
+import type { GridScroll } from './gridScroll.web';
 import { DAY_COLUMN_WIDTH, NAME_COLUMN_WIDTH, ROW_HEIGHT } from './gridStyles';
 import { dayRowOf } from './occupancyIndex';
 import { poolRows, poolSize } from './rowPool';
-import { ShiftedDays } from './ShiftedDays';
 import { webGridClasses } from './webGridSheet';
 import { bookingAt, rowAttribute, WebRowDays, WebRowName } from './WebGridRow';
 
@@ -41,7 +42,7 @@ type Geometry = { offset: number; viewport: number };
  * nothing is created or removed while the rows scroll, and a sideways step moves one layer.
  * Pulling to refresh is the phone's; the preview has no pull.
  */
-export function GridList({ properties, index, dayKeys, known, onSelect, dayHeader, header, footer, onWidth, scroll, s }: GridListProps) {
+export function GridList({ properties, index, dayKeys, known, onSelect, dayHeader, header, footer, onWidth, scroll, s }: GridListProps<GridScroll>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [head, setHead] = useState<HTMLDivElement | null>(null);
   const [rows, setRows] = useState<HTMLDivElement | null>(null);

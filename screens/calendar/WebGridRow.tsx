@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { PropertyItem } from '../../api/records';
-import { freeLabel, markLabel } from './dayCell';
+import { freeLabel, markLabel } from './cellModel';
 import type { GridStyles } from './gridStyles';
 import { dayRowOf, type DayRow, type OccupancyIndex } from './occupancyIndex';
 import { stayDates } from './stayDates';

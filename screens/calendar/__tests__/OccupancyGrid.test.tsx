@@ -5,6 +5,7 @@ import type { BookingItem, PropertyItem } from '../../../api/records';
 import { renderWithProviders } from '../../../test/render';
 import { lightTheme } from '../../../ui/theme';
 import { ymNow } from '../months';
+import { GridScroll } from '../gridScroll';
 import { OccupancyGrid } from '../OccupancyGrid';
 
 const property = (uuid: string, name: string): PropertyItem => ({ uuid, name, status: 'active' });
@@ -23,7 +24,7 @@ const BOOKINGS = [
 
 function renderGrid(bookings: BookingItem[] | null = BOOKINGS, month = '2024-02') {
   const onSelect = jest.fn();
-  renderWithProviders(<OccupancyGrid month={month} properties={PROPERTIES} bookings={bookings} onSelect={onSelect} />);
+  renderWithProviders(<OccupancyGrid visit={0} scroll={new GridScroll()} month={month} properties={PROPERTIES} bookings={bookings} onSelect={onSelect} />);
   return onSelect;
 }
 
