@@ -75,7 +75,7 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
   );
 
   return (
-    <View style={s.frame} onLayout={onLayout}>
+    <View testID="occupancy-grid-frame" style={s.frame} onLayout={onLayout}>
       <Animated.ScrollView
         ref={attach}
         testID="occupancy-grid-days"
