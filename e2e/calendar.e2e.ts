@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, openTab, serviceGet, serviceToken, signInOk, test } from './fixtures';
+import { expect, openApp, openTab, serviceCall, serviceGet, serviceToken, signInOk, test } from './fixtures';
 import { clickVisibleMark, visibleMark } from './gridMarks';
 import { drawnCell } from './gridPixels';
 
@@ -303,4 +303,38 @@ test('the month controls and the sheet\'s close button are at least 48 high and 
   await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
   await clickVisibleMark(page);
   expect(await side(page.getByTestId('booking-sheet').getByRole('button', { name: 'Закрыть', exact: true }))).toBeGreaterThanOrEqual(48);
+});
+
+test('a grid whose properties answer 503 shows the error and "Повторить", never an empty account; the retry draws the grid', async ({ page }) => {
+  // the first load and the cache's two retries
+  await serviceCall('/__test/faults', { path: '/owner/properties', method: 'GET', status: 503, count: 3 });
+  await openApp(page);
+  await signInOk(page);
+  await openTab(page, 'Шахматка');
+  await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible({ timeout: 20000 });
+  await expect(page.getByText('Добавьте объекты в веб-кабинете — здесь появится сетка по дням месяца.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByTestId('calendar-month-row')).toBeVisible();
+  await expect(page.getByLabel(new RegExp(`^${EMPTY_PROPERTY}, \\d{4}-\\d\\d-01, свободно$`))).toBeVisible();
+});
+
+test('a focused mark of the month’s last booked day comes into view beside the names, not under them', async ({ page }) => {
+  await openCalendar(page);
+  const marks = page.locator(`${GRID} [role="button"][data-day]`);
+  await expect(marks.first()).toBeAttached();
+  const last = await marks.evaluateAll((els) => Math.max(...els.map((el) => Number((el as HTMLElement).dataset.day))));
+  const mark = page.locator(`${GRID} [role="button"][data-day="${last}"]`).first();
+  await mark.focus();
+  const grid = (await page.getByTestId('occupancy-grid').boundingBox())!;
+  const names = (await page.getByText(EMPTY_PROPERTY).first().boundingBox())!;
+  await expect
+    .poll(async () => {
+      const box = (await mark.boundingBox())!;
+      return box.x >= names.x + names.width && box.x + box.width <= grid.x + grid.width + 0.5;
+    })
+    .toBe(true);
+  // the keyboard reaches the month's end from there
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+  const lastHead = page.getByTestId(`grid-day-${await page.locator('[data-testid^="grid-day-"]').count()}`);
+  await expect.poll(async () => (await lastHead.boundingBox())!.x + 26 <= grid.x + grid.width + 0.5).toBe(true);
 });

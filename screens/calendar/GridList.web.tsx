@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShiftedDays } from './gridFollowers.web';
@@ -8,9 +8,17 @@ import { DAY_COLUMN_WIDTH, NAME_COLUMN_WIDTH, ROW_HEIGHT } from './gridStyles';
 import { dayRowOf } from './occupancyIndex';
 import { poolRows, poolSize } from './rowPool';
 import { webGridClasses } from './webGridSheet';
-import { bookingAt, rowAttribute, WebRowDays, WebRowName } from './WebGridRow';
+import { pressAt, rowAttribute, WebRowDays, WebRowName } from './WebGridRow';
 
-const SCROLLER: CSSProperties = { flex: '1 1 0%', minHeight: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none' };
+// a fast sideways swipe at the days' end must not reach the browser, which takes it as "back"
+const SCROLLER: CSSProperties = {
+  flex: '1 1 0%',
+  minHeight: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  scrollbarWidth: 'none',
+  overscrollBehavior: 'contain',
+};
 // the day header has a background of its own: the rows scroll under it
 const STICKY: CSSProperties = { position: 'sticky', top: 0, zIndex: 1 };
 const NAMES: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, width: NAME_COLUMN_WIDTH };
@@ -48,6 +56,14 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
   const [rows, setRows] = useState<HTMLDivElement | null>(null);
   const [geometry, setGeometry] = useState<Geometry>(() => ({ offset: 0, viewport: window.innerHeight }));
 
+  // and neither must the page around the grid
+  useEffect(() => {
+    const page = [document.documentElement, document.body];
+    const before = page.map((el) => el.style.overscrollBehaviorX);
+    for (const el of page) el.style.overscrollBehaviorX = 'none';
+    return () => page.forEach((el, i) => (el.style.overscrollBehaviorX = before[i] ?? ''));
+  }, []);
+
   useEffect(() => {
     if (!scroller || !head || !rows) return undefined;
     const detachWheel = scroll.attachWebList(scroller);
@@ -83,16 +99,23 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
   }, [scroller, head, rows, scroll, onWidth]);
 
   // one answer for every mark: a row scrolling in changes its labels, not its handlers
-  const onClick = (e: MouseEvent) => {
-    const booking = bookingAt(e.target, properties, index);
-    if (booking) onSelect(booking);
+  const onClick = (e: MouseEvent) => void pressAt(e.target, properties, index, onSelect);
+  // a mark taking the focus comes into view beside the names, not under them
+  const onFocus = (e: FocusEvent) => {
+    const cell = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-day]') : null;
+    if (!cell) return;
+    // the browser may have scrolled the days' clipped pane to the mark itself: the position does that
+    for (let el: HTMLElement | null = cell.parentElement; el && el !== e.currentTarget; el = el.parentElement) el.scrollLeft = 0;
+    scroll.reveal(Number(cell.dataset.day) * DAY_COLUMN_WIDTH, DAY_COLUMN_WIDTH);
   };
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    const booking = bookingAt(e.target, properties, index);
-    if (!booking) return;
-    e.preventDefault();
-    onSelect(booking);
+    // the arrows page the days, so that the keyboard reaches the month's last day without a mark to tab to
+    if (e.key === 'ArrowRight' || e.key === 'ArrowLeft') {
+      e.preventDefault();
+      scroll.page(e.key === 'ArrowRight' ? 1 : -1);
+      return;
+    }
+    if ((e.key === 'Enter' || e.key === ' ') && pressAt(e.target, properties, index, onSelect)) e.preventDefault();
   };
   const rowClass = webGridClasses(s).days(known);
   const slots = poolRows(geometry.offset, properties.length, poolSize(geometry.viewport, ROW_HEIGHT), ROW_HEIGHT);
@@ -108,7 +131,7 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
         <View style={s.listHeader}>{header}</View>
       </div>
       <div style={STICKY}>{dayHeader}</div>
-      <div ref={setRows} style={{ position: 'relative', height: properties.length * ROW_HEIGHT }} onClick={onClick} onKeyDown={onKeyDown}>
+      <div ref={setRows} style={{ position: 'relative', height: properties.length * ROW_HEIGHT }} onClick={onClick} onKeyDown={onKeyDown} onFocus={onFocus}>
         {/* the names first: read before the days, and painted under nothing that moves */}
         <div style={NAMES}>
           {shown.map(({ row, slot, property }) => (

@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { statusColor, type AppTheme } from '../../ui/theme';
+import { BOOKING_STATUSES, statusColor, type AppTheme } from '../../ui/theme';
 import { listLayout } from '../shared/listLayout';
 
 export const NAME_COLUMN_WIDTH = 112;
@@ -9,8 +9,6 @@ export const ROW_HEIGHT = 36;
 /** The gap under the day header, which also holds the sideways position indicator. */
 const HEADER_GAP = 2;
 export const HEADER_ROW_HEIGHT = ROW_HEIGHT + HEADER_GAP;
-
-const STATUSES = ['pending', 'confirmed', 'cancelled', 'completed', 'no_show'] as const;
 
 export function createGridStyles(t: AppTheme) {
   const c = t.color;
@@ -81,7 +79,7 @@ export function createGridStyles(t: AppTheme) {
     blank: { width: 8, height: 8 },
   });
   // one fill per status, built with the theme, so cells never build style objects
-  const fills = new Map<string, ViewStyle>(STATUSES.map((st) => [st, { backgroundColor: statusColor(t, st) }]));
+  const fills = new Map<string, ViewStyle>(BOOKING_STATUSES.map(({ status }) => [status, { backgroundColor: statusColor(t, status) }]));
   const fallbackFill: ViewStyle = { backgroundColor: c.status.default };
   return { ...sheet, fills, fallbackFill };
 }
