@@ -12,6 +12,7 @@ import { lightTheme } from '../../../ui/theme';
 import { addMonths, daysInMonth, ymNow } from '../months';
 import { monthTitle } from '../monthTitle';
 import { drag } from '../testing/dragGesture';
+import { tapMark } from '../testing/tapMark';
 
 const service = useDemoService();
 
@@ -170,7 +171,7 @@ describe('CalendarScreen', () => {
       await openCalendar();
       const { booking, label } = todaysStay();
       await waitFor(() => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
-      fireEvent.press(screen.getAllByLabelText(label)[0]!);
+      tapMark(screen.getAllByLabelText(label)[0]!);
       const sheet = await screen.findByTestId('booking-sheet');
       expect(within(sheet).getByText('Бронь')).toBeTruthy();
       expect(within(sheet).getByText(booking.property!)).toBeTruthy();
@@ -180,7 +181,7 @@ describe('CalendarScreen', () => {
       fireEvent.press(screen.getByTestId('booking-sheet-backdrop'));
       await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
 
-      fireEvent.press(screen.getAllByLabelText(label)[0]!);
+      tapMark(screen.getAllByLabelText(label)[0]!);
       fireEvent.press(within(await screen.findByTestId('booking-sheet')).getByLabelText('Закрыть'));
       await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
     });
@@ -193,7 +194,7 @@ describe('CalendarScreen', () => {
       expect(bookings).toContain(booking);
       await openCalendar();
       await waitFor(() => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
-      fireEvent.press(screen.getAllByLabelText(label)[0]!);
+      tapMark(screen.getAllByLabelText(label)[0]!);
       fireEvent.press(within(await screen.findByTestId('booking-sheet')).getByLabelText('К списку броней'));
 
       const card = await screen.findByTestId(`booking-card-${booking.uuid}`, {}, { timeout: 8000 });
