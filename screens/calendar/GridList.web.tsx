@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
+import { startTransition, useEffect, useId, useMemo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShiftedDays } from './gridFollowers.web';
@@ -8,7 +8,7 @@ import { DAY_COLUMN_WIDTH, NAME_COLUMN_WIDTH, ROW_HEIGHT } from './gridStyles';
 import { dayRowOf } from './occupancyIndex';
 import { poolRows, poolSize } from './rowPool';
 import { webGridClasses } from './webGridSheet';
-import { pressAt, rowAttribute, WebRowDays, WebRowName } from './WebGridRow';
+import { DayLabels, labelIdsOf, pressAt, rowAttribute, WebRowDays, WebRowName } from './WebGridRow';
 
 // a fast sideways swipe at the days' end must not reach the browser, which takes it as "back"
 const SCROLLER: CSSProperties = {
@@ -52,6 +52,8 @@ type Geometry = { offset: number; viewport: number };
  */
 export function GridList({ properties, index, dayKeys, known, onSelect, dayHeader, header, footer, onWidth, scroll, s }: GridListProps<GridScroll>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const prefix = useId();
+  const ids = useMemo(() => labelIdsOf(prefix), [prefix]);
   const [head, setHead] = useState<HTMLDivElement | null>(null);
   const [rows, setRows] = useState<HTMLDivElement | null>(null);
   const [geometry, setGeometry] = useState<Geometry>(() => ({ offset: 0, viewport: window.innerHeight }));
@@ -70,8 +72,12 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
     const measure = () => {
       const offset = scroller.scrollTop - rows.offsetTop;
       const viewport = scroller.clientHeight;
-      // the slots change row by row: a scroll within a row renders nothing
-      setGeometry((g) => (Math.floor(g.offset / ROW_HEIGHT) === Math.floor(offset / ROW_HEIGHT) && g.viewport === viewport ? g : { offset, viewport }));
+      // the slots change row by row: a scroll within a row renders nothing; the rows that do
+      // change are drawn in slices that give way to the next frame, the margin of drawn rows
+      // around the screen covering for them meanwhile
+      startTransition(() =>
+        setGeometry((g) => (Math.floor(g.offset / ROW_HEIGHT) === Math.floor(offset / ROW_HEIGHT) && g.viewport === viewport ? g : { offset, viewport })),
+      );
     };
     let frame = 0;
     const onScroll = () => {
@@ -131,12 +137,13 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
         <View style={s.listHeader}>{header}</View>
       </div>
       <div style={STICKY}>{dayHeader}</div>
+      <DayLabels dayKeys={dayKeys} ids={ids} />
       <div ref={setRows} style={{ position: 'relative', height: properties.length * ROW_HEIGHT }} onClick={onClick} onKeyDown={onKeyDown} onFocus={onFocus}>
         {/* the names first: read before the days, and painted under nothing that moves */}
         <div style={NAMES}>
           {shown.map(({ row, slot, property }) => (
             <div key={slot} style={slotStyle(row, NAME_COLUMN_WIDTH, false)}>
-              <WebRowName name={property.name} s={s} />
+              <WebRowName name={property.name} id={ids.slot(slot)} s={s} />
             </div>
           ))}
         </div>
@@ -144,7 +151,7 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
           <ShiftedDays scroll={scroll} style={[styles.days, { width: daysWidth }]}>
             {shown.map(({ row, slot, property }) => (
               <div key={slot} {...rowAttribute(row)} className={rowClass} style={slotStyle(row, daysWidth, true)}>
-                <WebRowDays name={property.name} days={dayRowOf(index, property.name)} dayKeys={dayKeys} known={known} s={s} />
+                <WebRowDays name={property.name} slotId={ids.slot(slot)} ids={ids} days={dayRowOf(index, property.name)} dayKeys={dayKeys} known={known} s={s} />
               </div>
             ))}
           </ShiftedDays>

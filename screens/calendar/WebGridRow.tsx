@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { PropertyItem } from '../../api/records';
-import { pressDay, rowCells, type SelectBooking } from './cellModel';
+import { freeDayPart, freeNamePart, pressDay, rowCells, type SelectBooking } from './cellModel';
 import type { GridStyles } from './gridStyles';
 import { dayRowOf, type DayRow, type OccupancyIndex } from './occupancyIndex';
 import { webGridClasses } from './webGridSheet';
@@ -9,17 +9,45 @@ import { webGridClasses } from './webGridSheet';
 // The preview's rows are plain elements: a row slot shows another property each time the
 // landlord scrolls a row further, and it only updates texts, labels and classes in place.
 
-/** A property's name, at the left of its row. */
-export const WebRowName = memo(function WebRowName({ name, s }: { name: string; s: GridStyles }) {
+/**
+ * The ids a slot's free days are named by: the slot's name part and the day's, so that a cell
+ * keeps its reference as its slot shows another property and only the two texts it points to
+ * change. The accessible name joins them with a space: "Дом 1," and "2026-03-05, свободно".
+ */
+export type LabelIds = { slot(slot: number): string; day(day: number): string };
+
+export const labelIdsOf = (prefix: string): LabelIds => ({ slot: (slot) => `${prefix}s${slot}`, day: (day) => `${prefix}d${day}` });
+
+/** The free days' name parts per day of the month, out of sight. */
+export const DayLabels = memo(function DayLabels({ dayKeys, ids }: { dayKeys: readonly string[]; ids: LabelIds }) {
+  return (
+    <div hidden>
+      {dayKeys.map((key, i) => (
+        <span key={i} id={ids.day(i)}>
+          {freeDayPart(key)}
+        </span>
+      ))}
+    </div>
+  );
+});
+
+/** A property's name, at the left of its row, and its part of its free days' names. */
+export const WebRowName = memo(function WebRowName({ name, id, s }: { name: string; id: string; s: GridStyles }) {
   return (
     <div className={webGridClasses(s).name}>
       <div dir="auto">{name}</div>
+      <span id={id} hidden>
+        {freeNamePart(name)}
+      </span>
     </div>
   );
 });
 
 type DaysProps = {
   name: string;
+  /** the names of the row's slot and of the days */
+  slotId: string;
+  ids: LabelIds;
   /** the booking drawn on each day, from the index; equal between renders of one answer and month */
   days: DayRow;
   dayKeys: readonly string[];
@@ -33,7 +61,7 @@ type DaysProps = {
  * updates them in place. A mark is a button to assistive technology and to the keyboard, its
  * stay's dates its description; the list answers its press (see `pressAt`). The dots are the row's own background.
  */
-export const WebRowDays = memo(function WebRowDays({ name, days, dayKeys, known, s }: DaysProps) {
+export const WebRowDays = memo(function WebRowDays({ name, slotId, ids, days, dayKeys, known, s }: DaysProps) {
   const c = webGridClasses(s);
   return rowCells(name, days, dayKeys, known).map((cell, i) => {
     switch (cell.kind) {
@@ -43,7 +71,7 @@ export const WebRowDays = memo(function WebRowDays({ name, days, dayKeys, known,
         );
       // a picture of a free night: a role that may carry a name
       case 'free':
-        return <div key={i} role="img" aria-label={cell.label} className={c.cell} />;
+        return <div key={i} role="img" aria-labelledby={`${slotId} ${ids.day(i)}`} className={c.cell} />;
       // no label: it would claim the night is free
       case 'unknown':
         return <div key={i} className={c.cell} />;

@@ -10,8 +10,10 @@ export type SelectBooking = (booking: BookingItem) => void;
 /** A booked night's spoken label: the same on every night of a property's stay. */
 export const markLabel = (booking: BookingItem) => `Бронь ${booking.property ?? ''}, ${statusLabelRu(booking.status)}`;
 
-/** A free night's spoken label. */
-export const freeLabel = (name: string, dayKey: string) => `${name}, ${dayKey}, свободно`;
+/** A free night's spoken label, in two parts: the property's and the day's, joined by a space. */
+export const freeNamePart = (name: string) => `${name},`;
+export const freeDayPart = (dayKey: string) => `${dayKey}, свободно`;
+export const freeLabel = (name: string, dayKey: string) => `${freeNamePart(name)} ${freeDayPart(dayKey)}`;
 
 /**
  * One day of a row. `unknown`: the month's bookings are not loaded, so the cell claims nothing,

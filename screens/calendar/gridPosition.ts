@@ -10,11 +10,9 @@ export function openingOffset(month: string, now: Date): number {
   return today < 0 ? 0 : Math.max(0, today - 1) * DAY_COLUMN_WIDTH;
 }
 
-/** The days' overflow: how far they can move sideways within `viewport`. */
-export const maxOffsetOf = (viewport: number, content: number) => Math.max(0, content - Math.max(0, viewport));
-
+/** `offset` kept between the 1st day and the days' overflow past `viewport`. */
 export const clampOffset = (offset: number, viewport: number, content: number) =>
-  Math.min(maxOffsetOf(viewport, content), Math.max(0, offset));
+  Math.min(Math.max(0, content - Math.max(0, viewport)), Math.max(0, offset));
 
 /**
  * A screenful further (`direction` 1) or back (−1), as a screen reader's scroll action moves:

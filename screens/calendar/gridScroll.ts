@@ -36,10 +36,6 @@ export class GridScroll {
     this.content = Math.max(0, content);
   }
 
-  get pageWidth(): number {
-    return this.viewport;
-  }
-
   scrollTo(offset: number, animated = false): void {
     this.move(clampOffset(offset, this.viewport, this.content), animated);
   }

@@ -1,6 +1,6 @@
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 
-import { clampOffset, maxOffsetOf, pagedOffset } from './gridPosition';
+import { clampOffset, pagedOffset } from './gridPosition';
 
 /** Sideways travel past which a drag on the days moves them instead of pressing a cell. */
 const GRID_DRAG_CLAIM = 8;
@@ -104,14 +104,6 @@ export class GridScroll {
 
   get position(): number {
     return this.offset;
-  }
-
-  get maxOffset(): number {
-    return maxOffsetOf(this.viewport, this.content);
-  }
-
-  get pageWidth(): number {
-    return this.viewport;
   }
 
   scrollTo(offset: number): void {
