@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useId, useMemo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useId, useMemo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShiftedDays } from './gridFollowers.web';
@@ -69,15 +69,14 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
   useEffect(() => {
     if (!scroller || !head || !rows) return undefined;
     const detachWheel = scroll.attachWebList(scroller);
+    // where the rows start in the scroll, read when something above them changes size, so a
+    // scroll frame reads no layout but the scroll's own
+    let rowsTop = rows.offsetTop;
     const measure = () => {
-      const offset = scroller.scrollTop - rows.offsetTop;
+      const offset = scroller.scrollTop - rowsTop;
       const viewport = scroller.clientHeight;
-      // the slots change row by row: a scroll within a row renders nothing; the rows that do
-      // change are drawn in slices that give way to the next frame, the margin of drawn rows
-      // around the screen covering for them meanwhile
-      startTransition(() =>
-        setGeometry((g) => (Math.floor(g.offset / ROW_HEIGHT) === Math.floor(offset / ROW_HEIGHT) && g.viewport === viewport ? g : { offset, viewport })),
-      );
+      // the slots change row by row: a scroll within a row renders nothing
+      setGeometry((g) => (Math.floor(g.offset / ROW_HEIGHT) === Math.floor(offset / ROW_HEIGHT) && g.viewport === viewport ? g : { offset, viewport }));
     };
     let frame = 0;
     const onScroll = () => {
@@ -90,6 +89,7 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
     };
     const resized = new ResizeObserver(() => {
       onWidth(scroller.clientWidth);
+      rowsTop = rows.offsetTop;
       measure();
     });
     resized.observe(scroller);
