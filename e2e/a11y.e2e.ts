@@ -22,11 +22,6 @@ const EXCEPTIONS: AxeException[] = [
     selector: '[aria-label="Выйти из аккаунта"]',
     reason: 'the lock\'s sign-out link has a fixed spoken label, the action without the question before it',
   },
-  {
-    rule: 'aria-prohibited-attr',
-    selector: '[aria-label$=", свободно"]',
-    reason: 'a free day is a labelled text as the grid fixes it; the web has no role for text, so the label sits on a plain element',
-  },
 ];
 
 async function expectNoBlockingViolations(page: Page, where: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, openTab, serviceGet, serviceToken, signInOk, test } from './fixtures';
+import { expect, openApp, openTab, serviceCall, serviceGet, serviceToken, signInOk, test } from './fixtures';
 import { clickVisibleMark, visibleMark } from './gridMarks';
 import { drawnCell } from './gridPixels';
 
@@ -42,7 +42,7 @@ async function openCalendar(page: Page): Promise<void> {
 async function expectMonth(page: Page, m: Month): Promise<void> {
   const title = page.getByTestId('calendar-month-row').getByRole('heading');
   await expect(title).toHaveText(new RegExp(`^${MONTHS[m.month - 1]} ${m.year}`));
-  await expect(page.getByLabel(`${EMPTY_PROPERTY}, ${keyOf(m)}-01, свободно`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: `${EMPTY_PROPERTY}, ${keyOf(m)}-01, свободно`, exact: true })).toBeVisible();
 }
 
 for (const today of EDGE_DAYS) {
@@ -200,7 +200,7 @@ test('the names and the day numbers stay in view while the grid scrolls sideways
   const named = (await namesInView(page)).filter((n) => /^Объект \d+$/.test(n));
   const lastInView = named[named.length - 1] ?? '';
   const headX = async () => (await page.getByTestId('grid-day-28').boundingBox())?.x;
-  const cellX = async () => (await page.getByLabel(new RegExp(`^${lastInView}, \\d{4}-\\d{2}-28, свободно$`)).boundingBox())?.x;
+  const cellX = async () => (await page.getByRole('img', { name: new RegExp(`^${lastInView}, \\d{4}-\\d{2}-28, свободно$`) }).boundingBox())?.x;
   await expect.poll(async () => (await cellX()) === (await headX())).toBe(true);
 
   // and sideways again, down there: every row moves with the header (and the page stays)
@@ -242,7 +242,7 @@ const GRID = '[data-testid="occupancy-grid"]';
 test('a mark and a free day are drawn at the size and in the colours of the theme', async ({ page }) => {
   await openCalendar(page);
   await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
-  const free = await drawnCell(page, `${GRID} [aria-label$=", свободно"]`);
+  const free = await drawnCell(page, `${GRID} [role="img"]`);
   expect([free.width, free.height]).toEqual([26, 36]);
   // the day's lines at its left and bottom edges, on the surface
   expect([free.colourAt(0, 5), free.colourAt(13, 35), free.colourAt(5, 5)]).toEqual([LINE, LINE, SURFACE]);
@@ -268,7 +268,7 @@ test('a month whose bookings cannot load shows no free days, and its days once t
   await page.getByRole('button', { name: 'Следующий месяц' }).click();
   await expect(page.getByText('Брони за этот месяц не загружены.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible({ timeout: 15000 });
-  await expect(page.locator(`${GRID} [aria-label$=", свободно"]`)).toHaveCount(0);
+  await expect(page.locator(`${GRID} [role="img"]`)).toHaveCount(0);
   await expect(page.locator(`${GRID} [aria-label^="Бронь "]`)).toHaveCount(0);
   // the lines are drawn, and no dot claims a night is free
   const unknown = await drawnCell(page, `${GRID} [data-row] > div`);
@@ -278,7 +278,7 @@ test('a month whose bookings cannot load shows no free days, and its days once t
   await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(page.getByText('Брони за этот месяц не загружены.')).toHaveCount(0);
   await expectMonth(page, shift(await thisMonth(page), 1));
-  expect((await drawnCell(page, `${GRID} [aria-label$=", свободно"]`)).colourAt(13, 18)).toBe(DOT);
+  expect((await drawnCell(page, `${GRID} [role="img"]`)).colourAt(13, 18)).toBe(DOT);
 });
 
 async function opensAtToday(page: Page): Promise<void> {
@@ -330,4 +330,38 @@ test('the month controls and the sheet\'s close button are at least 48 high and 
   await expect(page.getByRole('button', { name: /^Бронь / }).first()).toBeAttached();
   await clickVisibleMark(page);
   expect(await side(page.getByTestId('booking-sheet').getByRole('button', { name: 'Закрыть', exact: true }))).toBeGreaterThanOrEqual(48);
+});
+
+test('a grid whose properties answer 503 shows the error and "Повторить", never an empty account; the retry draws the grid', async ({ page }) => {
+  // the first load and the cache's two retries
+  await serviceCall('/__test/faults', { path: '/owner/properties', method: 'GET', status: 503, count: 3 });
+  await openApp(page);
+  await signInOk(page);
+  await openTab(page, 'Шахматка');
+  await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible({ timeout: 20000 });
+  await expect(page.getByText('Добавьте объекты в веб-кабинете — здесь появится сетка по дням месяца.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByTestId('calendar-month-row')).toBeVisible();
+  await expect(page.getByRole('img', { name: new RegExp(`^${EMPTY_PROPERTY}, \\d{4}-\\d\\d-01, свободно$`) })).toBeVisible();
+});
+
+test('a focused mark of the month’s last booked day comes into view beside the names, not under them', async ({ page }) => {
+  await openCalendar(page);
+  const marks = page.locator(`${GRID} [role="button"][data-day]`);
+  await expect(marks.first()).toBeAttached();
+  const last = await marks.evaluateAll((els) => Math.max(...els.map((el) => Number((el as HTMLElement).dataset.day))));
+  const mark = page.locator(`${GRID} [role="button"][data-day="${last}"]`).first();
+  await mark.focus();
+  const grid = (await page.getByTestId('occupancy-grid').boundingBox())!;
+  const names = (await page.getByText(EMPTY_PROPERTY).first().boundingBox())!;
+  await expect
+    .poll(async () => {
+      const box = (await mark.boundingBox())!;
+      return box.x >= names.x + names.width && box.x + box.width <= grid.x + grid.width + 0.5;
+    })
+    .toBe(true);
+  // the keyboard reaches the month's end from there
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+  const lastHead = page.getByTestId(`grid-day-${await page.locator('[data-testid^="grid-day-"]').count()}`);
+  await expect.poll(async () => (await lastHead.boundingBox())!.x + 26 <= grid.x + grid.width + 0.5).toBe(true);
 });

@@ -13,8 +13,7 @@ import { gridData, type GridData } from './gridData';
 import { RenderLog } from './renderCounts';
 
 type MockRowProps = Parameters<(typeof import('../../screens/calendar/GridRow'))['GridRow']['type']>[0];
-type MockBookedProps = Parameters<(typeof import('../../screens/calendar/GridCells'))['BookedCell']['type']>[0];
-type MockFreeProps = Parameters<(typeof import('../../screens/calendar/GridCells'))['FreeCell']['type']>[0];
+type MockCellProps = Parameters<(typeof import('../../screens/calendar/DayCell'))['DayCell']['type']>[0];
 
 const mockRows = new RenderLog();
 const mockCells = new RenderLog();
@@ -31,20 +30,14 @@ jest.mock('../../screens/calendar/GridRow', () => {
     }),
   };
 });
-jest.mock('../../screens/calendar/GridCells', () => {
+jest.mock('../../screens/calendar/DayCell', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../../screens/calendar/GridCells')>('../../screens/calendar/GridCells');
-  const booked = actual.BookedCell.type;
-  const free = actual.FreeCell.type;
+  const actual = jest.requireActual<typeof import('../../screens/calendar/DayCell')>('../../screens/calendar/DayCell');
+  const cell = actual.DayCell.type;
   return {
-    ...actual,
-    BookedCell: React.memo(function CountedBooked(props: MockBookedProps) {
-      mockCells.hit(`${props.booking.uuid}`);
-      return booked(props);
-    }),
-    FreeCell: React.memo(function CountedFree(props: MockFreeProps) {
-      mockCells.hit(`${props.name}|${props.dayKey}`);
-      return free(props);
+    DayCell: React.memo(function CountedCell(props: MockCellProps) {
+      mockCells.hit(props.kind === 'unknown' ? `unknown|${props.day}` : `${props.label}|${props.day}`);
+      return cell(props);
     }),
   };
 });

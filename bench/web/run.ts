@@ -217,7 +217,7 @@ async function rowsInView(page: Page, selector: string, motion: Motion): Promise
   for (let i = 0; i < ROW_PROBE_STEPS; i++) {
     await step();
     over += await page.evaluate(
-      ({ px, ys }) => ys.filter((y) => document.elementFromPoint(px, y)?.closest('[aria-label]')).length,
+      ({ px, ys }) => ys.filter((y) => document.elementFromPoint(px, y)?.closest('[aria-label],[aria-labelledby]')).length,
       { px: x, ys: ROW_PROBE_POINTS },
     );
   }

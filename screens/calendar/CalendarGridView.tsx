@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
-import type { PanResponderInstance } from 'react-native';
+import { useCallback, useState } from 'react';
 
 import type { BookingItem, PropertyItem } from '../../api/records';
 import { openTab } from '../../app/navigation/navigationRef';
@@ -8,13 +7,15 @@ import { calendarQuery, ownerPropertiesQuery } from '../../app/query';
 import type { Session } from '../../app/session/useSession';
 import { Muted, PrimaryRefreshControl, QueryErrorBlock, ScreenHeader } from '../../ui/kit';
 import { DataStatusBar } from '../../ui/network/DataStatusBar';
+import { useAppNetwork } from '../../ui/network/NetworkProvider';
 import { useThemedStyles } from '../../ui/theme';
 import { BookingSheet } from './BookingSheet';
 import { createCalendarStyles } from './calendarStyles';
+import { GridScroll } from './gridScroll';
 import { Legend } from './Legend';
 import { MonthRow } from './MonthRow';
-import { ymNow } from './months';
-import { OccupancyGrid, type OccupancyGridHandle } from './OccupancyGrid';
+import { OccupancyGrid } from './OccupancyGrid';
+import type { ShownMonth } from './useShownMonth';
 
 export const GRID_HINT =
   'Нажмите на цветную ячейку, чтобы увидеть бронь. Свайп влево/вправо по строке с месяцем переключает месяц; кнопка «Сегодня» возвращает к текущему.';
@@ -24,17 +25,17 @@ const MONTH_NOT_LOADED = 'Брони за этот месяц не загруж�
 type Props = {
   session: Session;
   properties: readonly PropertyItem[];
-  /** the shown month, its setter and the month row's recogniser, all held by the screen */
-  month: string;
-  onMonth: (month: string) => void;
-  swipe: PanResponderInstance;
+  /** the shown month and its ways to change, held by the screen */
+  shown: ShownMonth;
 };
 
-export function CalendarGridView({ session, properties, month, onMonth, swipe }: Props) {
+export function CalendarGridView({ session, properties, shown }: Props) {
   const s = useThemedStyles(createCalendarStyles);
+  const { isOnline } = useAppNetwork();
   // the setter is stable, so the memoised cells never redraw for a new handler
   const [selected, setSelected] = useState<BookingItem | null>(null);
-  const grid = useRef<OccupancyGridHandle>(null);
+  const [scroll] = useState(() => new GridScroll());
+  const { month, visit } = shown;
   const monthQuery = useQuery(calendarQuery(session, month));
   const propertiesQuery = useQuery(ownerPropertiesQuery(session));
 
@@ -50,30 +51,27 @@ export function CalendarGridView({ session, properties, month, onMonth, swipe }:
     openTab('Bookings', { highlightUuid: booking.uuid });
     setSelected(null);
   }, []);
-  const showToday = useCallback(() => {
-    onMonth(ymNow());
-    // on the month already shown nothing else moves the days back to today
-    grid.current?.showToday();
-  }, [onMonth]);
 
   const bookings = monthQuery.data ? monthQuery.data.items : null;
   return (
     <>
       <OccupancyGrid
-        ref={grid}
         month={month}
+        visit={visit}
         properties={properties}
         bookings={bookings}
         onSelect={setSelected}
+        scroll={scroll}
         refreshControl={
           <PrimaryRefreshControl refreshing={monthQuery.isFetching || propertiesQuery.isFetching} onRefresh={refreshBoth} />
         }
         header={
           <>
             <ScreenHeader title="Шахматка" subtitle={GRID_HINT} />
-            <DataStatusBar query={monthQuery} hasData />
+            {/* offline, saved data is said to be shown only when the month's bookings are among it */}
+            <DataStatusBar query={monthQuery} hasData={bookings !== null || isOnline} />
             {monthQuery.isError ? <QueryErrorBlock error={monthQuery.error} onRetry={retryMonth} /> : null}
-            <MonthRow month={month} onMonth={onMonth} onToday={showToday} swipe={swipe} s={s} />
+            <MonthRow month={month} onStep={shown.step} onToday={shown.showToday} swipe={shown.swipe} onHold={scroll.hold} s={s} />
             {bookings === null ? <Muted>{MONTH_NOT_LOADED}</Muted> : null}
           </>
         }

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { GridScroll } from './gridScroll';
 import { DAY_COLUMN_WIDTH, type GridStyles } from './gridStyles';
-import { ScrollThumb, ShiftedDays } from './ShiftedDays';
+import { Frozen, ScrollThumb, ShiftedDays } from './gridFollowers';
 
 type Props = {
   dayKeys: readonly string[];
@@ -27,22 +27,20 @@ export const DayHeader = memo(function DayHeader({ dayKeys, today, weekend, view
   return (
     <View style={s.header}>
       <View style={s.headerRow}>
-        <View style={s.corner}>
+        <Frozen scroll={scroll} style={s.corner}>
           <Text style={s.cornerText}>Объект</Text>
-        </View>
-        <View style={s.strip} {...scroll.panHandlers}>
-          <ShiftedDays scroll={scroll} style={s.days}>
-            {dayKeys.map((_key, i) => (
-              <View key={i} testID={`grid-day-${i + 1}`} style={[s.dayHead, i === today && s.dayHeadToday]}>
-                <Text style={[s.dayHeadText, weekend[i] && s.dayHeadTextWeekend, i === today && s.dayHeadTextToday]}>{i + 1}</Text>
-              </View>
-            ))}
-          </ShiftedDays>
-        </View>
+        </Frozen>
+        <ShiftedDays scroll={scroll} style={s.days}>
+          {dayKeys.map((_key, i) => (
+            <View key={i} testID={`grid-day-${i + 1}`} style={[s.dayHead, i === today && s.dayHeadToday]}>
+              <Text style={[s.dayHeadText, weekend[i] && s.dayHeadTextWeekend, i === today && s.dayHeadTextToday]}>{i + 1}</Text>
+            </View>
+          ))}
+        </ShiftedDays>
       </View>
-      <View style={s.indicatorTrack}>
+      <Frozen scroll={scroll} style={[s.indicatorTrack, { width: viewport }]}>
         {share > 0 && share < 1 ? <ScrollThumb scroll={scroll} style={s.indicatorThumb} width={viewport * share} share={share} /> : null}
-      </View>
+      </Frozen>
     </View>
   );
 });

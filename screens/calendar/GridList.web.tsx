@@ -1,15 +1,24 @@
-import { useEffect, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useId, useMemo, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ShiftedDays } from './gridFollowers.web';
 import type { GridListProps } from './gridListProps';
+import type { GridScroll } from './gridScroll.web';
 import { DAY_COLUMN_WIDTH, NAME_COLUMN_WIDTH, ROW_HEIGHT } from './gridStyles';
 import { dayRowOf } from './occupancyIndex';
 import { poolRows, poolSize } from './rowPool';
-import { ShiftedDays } from './ShiftedDays';
 import { webGridClasses } from './webGridSheet';
-import { bookingAt, rowAttribute, WebRowDays, WebRowName } from './WebGridRow';
+import { DayLabels, labelIdsOf, pressAt, rowAttribute, WebRowDays, WebRowName } from './WebGridRow';
 
-const SCROLLER: CSSProperties = { flex: '1 1 0%', minHeight: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none' };
+// a fast sideways swipe at the days' end must not reach the browser, which takes it as "back"
+const SCROLLER: CSSProperties = {
+  flex: '1 1 0%',
+  minHeight: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  scrollbarWidth: 'none',
+  overscrollBehavior: 'contain',
+};
 // the day header has a background of its own: the rows scroll under it
 const STICKY: CSSProperties = { position: 'sticky', top: 0, zIndex: 1 };
 const NAMES: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, width: NAME_COLUMN_WIDTH };
@@ -41,17 +50,30 @@ type Geometry = { offset: number; viewport: number };
  * nothing is created or removed while the rows scroll, and a sideways step moves one layer.
  * Pulling to refresh is the phone's; the preview has no pull.
  */
-export function GridList({ properties, index, dayKeys, known, onSelect, dayHeader, header, footer, onWidth, scroll, s }: GridListProps) {
+export function GridList({ properties, index, dayKeys, known, onSelect, dayHeader, header, footer, onWidth, scroll, s }: GridListProps<GridScroll>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const prefix = useId();
+  const ids = useMemo(() => labelIdsOf(prefix), [prefix]);
   const [head, setHead] = useState<HTMLDivElement | null>(null);
   const [rows, setRows] = useState<HTMLDivElement | null>(null);
   const [geometry, setGeometry] = useState<Geometry>(() => ({ offset: 0, viewport: window.innerHeight }));
 
+  // and neither must the page around the grid
+  useEffect(() => {
+    const page = [document.documentElement, document.body];
+    const before = page.map((el) => el.style.overscrollBehaviorX);
+    for (const el of page) el.style.overscrollBehaviorX = 'none';
+    return () => page.forEach((el, i) => (el.style.overscrollBehaviorX = before[i] ?? ''));
+  }, []);
+
   useEffect(() => {
     if (!scroller || !head || !rows) return undefined;
     const detachWheel = scroll.attachWebList(scroller);
+    // where the rows start in the scroll, read when something above them changes size, so a
+    // scroll frame reads no layout but the scroll's own
+    let rowsTop = rows.offsetTop;
     const measure = () => {
-      const offset = scroller.scrollTop - rows.offsetTop;
+      const offset = scroller.scrollTop - rowsTop;
       const viewport = scroller.clientHeight;
       // the slots change row by row: a scroll within a row renders nothing
       setGeometry((g) => (Math.floor(g.offset / ROW_HEIGHT) === Math.floor(offset / ROW_HEIGHT) && g.viewport === viewport ? g : { offset, viewport }));
@@ -67,6 +89,7 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
     };
     const resized = new ResizeObserver(() => {
       onWidth(scroller.clientWidth);
+      rowsTop = rows.offsetTop;
       measure();
     });
     resized.observe(scroller);
@@ -82,16 +105,23 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
   }, [scroller, head, rows, scroll, onWidth]);
 
   // one answer for every mark: a row scrolling in changes its labels, not its handlers
-  const onClick = (e: MouseEvent) => {
-    const booking = bookingAt(e.target, properties, index);
-    if (booking) onSelect(booking);
+  const onClick = (e: MouseEvent) => void pressAt(e.target, properties, index, onSelect);
+  // a mark taking the focus comes into view beside the names, not under them
+  const onFocus = (e: FocusEvent) => {
+    const cell = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-day]') : null;
+    if (!cell) return;
+    // the browser may have scrolled the days' clipped pane to the mark itself: the position does that
+    for (let el: HTMLElement | null = cell.parentElement; el && el !== e.currentTarget; el = el.parentElement) el.scrollLeft = 0;
+    scroll.reveal(Number(cell.dataset.day) * DAY_COLUMN_WIDTH, DAY_COLUMN_WIDTH);
   };
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    const booking = bookingAt(e.target, properties, index);
-    if (!booking) return;
-    e.preventDefault();
-    onSelect(booking);
+    // the arrows page the days, so that the keyboard reaches the month's last day without a mark to tab to
+    if (e.key === 'ArrowRight' || e.key === 'ArrowLeft') {
+      e.preventDefault();
+      scroll.page(e.key === 'ArrowRight' ? 1 : -1);
+      return;
+    }
+    if ((e.key === 'Enter' || e.key === ' ') && pressAt(e.target, properties, index, onSelect)) e.preventDefault();
   };
   const rowClass = webGridClasses(s).days(known);
   const slots = poolRows(geometry.offset, properties.length, poolSize(geometry.viewport, ROW_HEIGHT), ROW_HEIGHT);
@@ -107,12 +137,13 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
         <View style={s.listHeader}>{header}</View>
       </div>
       <div style={STICKY}>{dayHeader}</div>
-      <div ref={setRows} style={{ position: 'relative', height: properties.length * ROW_HEIGHT }} onClick={onClick} onKeyDown={onKeyDown}>
+      <DayLabels dayKeys={dayKeys} ids={ids} />
+      <div ref={setRows} style={{ position: 'relative', height: properties.length * ROW_HEIGHT }} onClick={onClick} onKeyDown={onKeyDown} onFocus={onFocus}>
         {/* the names first: read before the days, and painted under nothing that moves */}
         <div style={NAMES}>
           {shown.map(({ row, slot, property }) => (
             <div key={slot} style={slotStyle(row, NAME_COLUMN_WIDTH, false)}>
-              <WebRowName name={property.name} s={s} />
+              <WebRowName name={property.name} id={ids.slot(slot)} s={s} />
             </div>
           ))}
         </div>
@@ -120,7 +151,7 @@ export function GridList({ properties, index, dayKeys, known, onSelect, dayHeade
           <ShiftedDays scroll={scroll} style={[styles.days, { width: daysWidth }]}>
             {shown.map(({ row, slot, property }) => (
               <div key={slot} {...rowAttribute(row)} className={rowClass} style={slotStyle(row, daysWidth, true)}>
-                <WebRowDays name={property.name} days={dayRowOf(index, property.name)} dayKeys={dayKeys} known={known} s={s} />
+                <WebRowDays name={property.name} slotId={ids.slot(slot)} ids={ids} days={dayRowOf(index, property.name)} dayKeys={dayKeys} known={known} s={s} />
               </div>
             ))}
           </ShiftedDays>

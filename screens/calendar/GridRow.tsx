@@ -1,12 +1,12 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
-import type { SelectBooking } from './dayCell';
-import { BookedCell, FreeCell, UnknownCell } from './GridCells';
+import { pressDay, rowCells, type SelectBooking } from './cellModel';
+import { DayCell } from './DayCell';
+import { Frozen, ShiftedDays } from './gridFollowers';
 import type { GridScroll } from './gridScroll';
 import type { GridStyles } from './gridStyles';
 import type { DayRow } from './occupancyIndex';
-import { ShiftedDays } from './ShiftedDays';
 
 type Props = {
   name: string;
@@ -20,28 +20,22 @@ type Props = {
   s: GridStyles;
 };
 
+/** A property's name, kept at the left, and its days. */
 export const GridRow = memo(function GridRow({ name, days, dayKeys, known, onSelect, scroll, s }: Props) {
+  const onPressDay = useCallback((day: number) => pressDay(days, day, onSelect), [days, onSelect]);
   return (
     <View style={s.row}>
-      <View style={s.name}>
+      <Frozen scroll={scroll} style={s.name}>
         <Text style={s.nameText} numberOfLines={2}>
           {name}
         </Text>
-      </View>
-      <View style={s.strip} {...scroll.panHandlers}>
-        <ShiftedDays scroll={scroll} style={s.days}>
-          {dayKeys.map((key, i) => {
-            // keyed by day number: a month switch updates the cells in place instead of remounting them
-            if (!known) return <UnknownCell key={i} s={s} />;
-            const booking = days[i];
-            return booking ? (
-              <BookedCell key={i} booking={booking} onSelect={onSelect} s={s} />
-            ) : (
-              <FreeCell key={i} name={name} dayKey={key} s={s} />
-            );
-          })}
-        </ShiftedDays>
-      </View>
+      </Frozen>
+      <ShiftedDays scroll={scroll} style={s.days}>
+        {/* keyed by day number: another row or month updates the cells in place */}
+        {rowCells(name, days, dayKeys, known).map((cell, i) => (
+          <DayCell key={i} day={i} onPressDay={onPressDay} s={s} {...cell} />
+        ))}
+      </ShiftedDays>
     </View>
   );
 });

@@ -1,12 +1,10 @@
 import { View } from 'react-native';
 
 import { Card, Muted, Subtitle } from '../../ui/kit';
-import { statusColor, useAppTheme } from '../../ui/theme';
+import { BOOKING_STATUSES, statusColor, useAppTheme } from '../../ui/theme';
 import type { CalendarStyles } from './calendarStyles';
-import { statusLabelRu } from './statusLabelRu';
 
-// "no_show" is rare enough to go without a row
-const LEGEND = ['pending', 'confirmed', 'completed', 'cancelled'] as const;
+const LEGEND = BOOKING_STATUSES.filter((s) => s.inLegend);
 
 export function Legend({ s }: { s: CalendarStyles }) {
   const t = useAppTheme();
@@ -14,10 +12,10 @@ export function Legend({ s }: { s: CalendarStyles }) {
     <Card>
       <Subtitle>Условные обозначения</Subtitle>
       <View style={s.legendRows}>
-        {LEGEND.map((status) => (
+        {LEGEND.map(({ status, gridLabel }) => (
           <View key={status} style={s.legendRow}>
             <View style={[s.legendSwatch, { backgroundColor: statusColor(t, status) }]} />
-            <Muted>{statusLabelRu(status)}</Muted>
+            <Muted>{gridLabel}</Muted>
           </View>
         ))}
       </View>

@@ -2,13 +2,12 @@ import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import type { PropertyItem } from '../../api/records';
-import type { SelectBooking } from './dayCell';
-import type { GridScroll } from './gridScroll';
+import type { SelectBooking } from './cellModel';
 import type { GridStyles } from './gridStyles';
 import type { OccupancyIndex } from './occupancyIndex';
 
 /** The grid's vertical scroll: a row per property under the day header, which stays at the top. */
-export type GridListProps = {
+export type GridListProps<Scroll> = {
   properties: readonly PropertyItem[];
   /** what each row's days are drawn from */
   index: OccupancyIndex;
@@ -25,6 +24,7 @@ export type GridListProps = {
   refreshControl?: ReactElement<RefreshControlProps>;
   /** the list's width, on every layout */
   onWidth: (width: number) => void;
-  scroll: GridScroll;
+  /** the platform's sideways position */
+  scroll: Scroll;
   s: GridStyles;
 };

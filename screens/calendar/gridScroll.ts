@@ -1,170 +1,63 @@
-import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
+import { Animated, type ScrollView } from 'react-native';
 
-import { DAY_COLUMN_WIDTH } from './gridStyles';
-import { todayIndexIn } from './months';
+import { clampOffset, pagedOffset } from './gridPosition';
 
-/** Sideways travel past which a drag on the days moves them instead of pressing a cell. */
-const GRID_DRAG_CLAIM = 8;
-/** Per millisecond: how fast a flung grid slows down (the platform's scroll views use about this). */
-const FLING_DECELERATION = 0.997;
+type Scroller = Pick<ScrollView, 'scrollTo' | 'setNativeProps'>;
 
-export function claimsGridDrag(dx: number, dy: number): boolean {
-  return Math.abs(dx) > GRID_DRAG_CLAIM && Math.abs(dx) > Math.abs(dy);
-}
+const isScroller = (node: unknown): node is Scroller =>
+  typeof node === 'object' && node !== null && typeof (node as Partial<Scroller>).scrollTo === 'function';
 
 /**
- * Where the days stand when a month opens: on the current month, today is the second column
- * after the names (the first on the 1st); any other month starts at the 1st.
- */
-export function openingOffset(month: string, now: Date): number {
-  const today = todayIndexIn(month, now);
-  return today < 0 ? 0 : Math.max(0, today - 1) * DAY_COLUMN_WIDTH;
-}
-
-type WebEvent = { deltaX: number; deltaY: number; shiftKey: boolean; preventDefault(): void; stopPropagation(): void };
-type WebEventType = 'wheel' | 'pointerdown' | 'click';
-/** The list's scrolling element on the web preview, as far as the grid uses it. */
-type WebListNode = {
-  addEventListener(type: WebEventType, listener: (e: WebEvent) => void, options: { passive?: boolean; capture?: boolean }): void;
-  removeEventListener(type: WebEventType, listener: (e: WebEvent) => void, options?: { capture?: boolean }): void;
-};
-/** An element of the web preview whose transform the grid sets itself. */
-export type WebStripNode = { style: { transform: string; willChange: string } };
-
-const isWebListNode = (node: unknown): node is WebListNode =>
-  typeof node === 'object' && node !== null && typeof (node as Partial<WebListNode>).addEventListener === 'function';
-
-/**
- * The one sideways position of every row of the grid and of its day header. The rows draw their
- * days shifted by `shift`; a drag on any row's days, a fling, a sideways wheel (the web
- * preview) and `scrollTo` all move this one value, kept between 0 and the days' overflow.
+ * The grid's sideways position on the phone. The days lie in one horizontal scroll view of the
+ * platform, which drags and flings them by itself; the names, the corner and the texts above
+ * and under the rows follow its offset through `x`, written by the platform on the UI thread
+ * (a native-driven scroll event), so a sideways drag runs no JavaScript at all. JavaScript only
+ * moves the days for a month opened, "Сегодня" and a screen reader's scroll action.
  */
 export class GridScroll {
   readonly x = new Animated.Value(0);
-  /** the days' translation on a phone: the offset, negated */
-  readonly shift: Animated.AnimatedInterpolation<number> = this.x.interpolate({ inputRange: [0, 1], outputRange: [0, -1] });
-  readonly panHandlers: GestureResponderHandlers;
-  private offset = 0;
+  /** the horizontal scroll view's `onScroll` */
+  readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.x } } }], { useNativeDriver: true });
+  private scroller: Scroller | null = null;
   private viewport = 0;
   private content = 0;
-  private dragStart = 0;
-  private flinging = false;
-  /** whether the press under way has become a drag of the days */
-  private dragged = false;
-  private readonly strips = new Map<WebStripNode, (value: number) => void>();
+  /** where JavaScript last put the days; a move is pending until the scroll view is there */
+  private wanted = 0;
 
-  constructor() {
-    this.x.addListener(({ value }) => {
-      this.offset = value;
-      for (const write of this.strips.values()) write(value);
-      if (!this.flinging) return;
-      const bounded = this.clamp(value);
-      // a fling stops at either end instead of running past it
-      if (bounded !== value) {
-        this.flinging = false;
-        this.x.stopAnimation();
-        this.x.setValue(bounded);
-      }
-    });
-    this.panHandlers = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => claimsGridDrag(g.dx, g.dy),
-      onPanResponderGrant: () => {
-        this.dragged = true;
-        this.stop();
-        this.dragStart = this.offset;
-      },
-      onPanResponderMove: (_e, g) => this.scrollTo(this.dragStart - g.dx),
-      onPanResponderRelease: (_e, g) => this.fling(-g.vx),
-    }).panHandlers;
-  }
+  /** The horizontal scroll view, as its ref. */
+  readonly attach = (node: unknown) => {
+    this.scroller = isScroller(node) ? node : null;
+    this.move(this.wanted);
+  };
 
-  /**
-   * On the web preview, moves `node` (the rows' days, or the day header's) with the position (times
-   * `factor`; the position indicator moves by a share of it, the other way) by setting its
-   * transform directly: a step then costs one style write per strip, not a React update. Returns
-   * the cleanup for when the element goes.
-   */
-  attachWebStrip(node: WebStripNode, factor = 1): () => void {
-    const write = (value: number) => {
-      node.style.transform = `translateX(${-value * factor}px)`;
-    };
-    // a layer of its own: moving it is then the compositor's work, with nothing to repaint
-    node.style.willChange = 'transform';
-    write(this.offset);
-    this.strips.set(node, write);
-    return () => void this.strips.delete(node);
-  }
-
-  /**
-   * On the web preview, `node` is the list's scrolling element: a sideways wheel or trackpad
-   * swipe over it moves the days, and is taken from the browser, which would otherwise read a
-   * leftward swipe as "back" and leave the app. A press that became a drag of the days does not
-   * also click the cell it started on. A phone's list node takes neither: nothing to do.
-   */
-  attachWebList(node: unknown): () => void {
-    if (!isWebListNode(node)) return () => undefined;
-    const onPointerDown = () => {
-      this.dragged = false;
-    };
-    const onClick = (e: WebEvent) => {
-      if (!this.dragged) return;
-      this.dragged = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    const onWheel = (e: WebEvent) => {
-      const dx = e.shiftKey && e.deltaX === 0 ? e.deltaY : e.deltaX;
-      // a mostly vertical wheel scrolls the rows, which the list does itself
-      if (dx === 0 || (!e.shiftKey && Math.abs(dx) <= Math.abs(e.deltaY))) return;
-      e.preventDefault();
-      this.scrollTo(this.offset + dx);
-    };
-    node.addEventListener('wheel', onWheel, { passive: false });
-    node.addEventListener('pointerdown', onPointerDown, { capture: true });
-    node.addEventListener('click', onClick, { capture: true });
-    return () => {
-      node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('pointerdown', onPointerDown, { capture: true });
-      node.removeEventListener('click', onClick, { capture: true });
-    };
-  }
-
-  /** The days' visible width and their whole width; the position is kept within the new bounds. */
+  /** The days' visible width and their whole width (the platform keeps its own offset within them). */
   setBounds(viewport: number, content: number): void {
     this.viewport = Math.max(0, viewport);
     this.content = Math.max(0, content);
-    if (this.clamp(this.offset) !== this.offset) this.scrollTo(this.offset);
   }
 
-  get position(): number {
-    return this.offset;
+  scrollTo(offset: number, animated = false): void {
+    this.move(clampOffset(offset, this.viewport, this.content), animated);
   }
 
-  get maxOffset(): number {
-    return Math.max(0, this.content - this.viewport);
+  /**
+   * A screenful later (1) or earlier (−1), from where the days stand now: the platform is asked
+   * for the offset, since a drag or a fling has moved it without telling JavaScript.
+   */
+  page(direction: 1 | -1): void {
+    this.x.stopAnimation((now) => this.move(pagedOffset(now, direction, this.viewport, this.content), true));
   }
 
-  scrollTo(offset: number): void {
-    this.stop();
-    this.x.setValue(this.clamp(offset));
-  }
+  /**
+   * While a finger is on the month row, whose sideways swipe switches the month, the days do not
+   * take the touch: the platform's scroll view would claim it before the row's recogniser does.
+   */
+  readonly hold = (held: boolean) => {
+    this.scroller?.setNativeProps({ scrollEnabled: !held });
+  };
 
-  private clamp(offset: number): number {
-    return Math.min(this.maxOffset, Math.max(0, offset));
-  }
-
-  private stop(): void {
-    if (!this.flinging) return;
-    this.flinging = false;
-    this.x.stopAnimation();
-  }
-
-  /** `velocity` in layout units per millisecond, positive towards the later days. */
-  private fling(velocity: number): void {
-    if (Math.abs(velocity) < 0.05) return;
-    this.flinging = true;
-    Animated.decay(this.x, { velocity, deceleration: FLING_DECELERATION, useNativeDriver: false }).start(() => {
-      this.flinging = false;
-    });
+  private move(offset: number, animated = false): void {
+    this.wanted = offset;
+    this.scroller?.scrollTo({ x: offset, y: 0, animated });
   }
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { statusColor, type AppTheme } from '../../ui/theme';
+import { BOOKING_STATUSES, statusColor, type AppTheme } from '../../ui/theme';
 import { listLayout } from '../shared/listLayout';
 
 export const NAME_COLUMN_WIDTH = 112;
@@ -10,8 +10,6 @@ export const ROW_HEIGHT = 36;
 const HEADER_GAP = 2;
 export const HEADER_ROW_HEIGHT = ROW_HEIGHT + HEADER_GAP;
 
-const STATUSES = ['pending', 'confirmed', 'cancelled', 'completed', 'no_show'] as const;
-
 export function createGridStyles(t: AppTheme) {
   const c = t.color;
   const { top, listContent } = listLayout(t);
@@ -19,12 +17,13 @@ export function createGridStyles(t: AppTheme) {
     listContent,
     listHeader: top,
     listFooter: { paddingTop: t.space.md },
+    frame: { flex: 1 },
+    // the texts above and under the rows: as wide as the screen, however wide the month
+    frozenBlock: { overflow: 'hidden' },
     // opaque: the rows scroll under it while it stays at the top
-    header: { backgroundColor: c.bg },
+    header: { height: HEADER_ROW_HEIGHT, backgroundColor: c.bg },
     headerRow: { flexDirection: 'row' },
-    row: { flexDirection: 'row' },
-    // the days' window right of the names; the days inside move sideways
-    strip: { flex: 1, overflow: 'hidden' },
+    row: { flexDirection: 'row', height: ROW_HEIGHT },
     days: { flexDirection: 'row' },
     indicatorTrack: { height: HEADER_GAP, marginLeft: NAME_COLUMN_WIDTH, overflow: 'hidden' },
     indicatorThumb: { height: HEADER_GAP, borderRadius: 1, backgroundColor: c.borderStrong },
@@ -76,9 +75,11 @@ export function createGridStyles(t: AppTheme) {
     },
     mark: { width: 18, height: 18, borderRadius: 4 },
     free: { width: 8, height: 8, borderRadius: 2, backgroundColor: c.bg },
+    // a day not known: the dot's place, empty
+    blank: { width: 8, height: 8 },
   });
   // one fill per status, built with the theme, so cells never build style objects
-  const fills = new Map<string, ViewStyle>(STATUSES.map((st) => [st, { backgroundColor: statusColor(t, st) }]));
+  const fills = new Map<string, ViewStyle>(BOOKING_STATUSES.map(({ status }) => [status, { backgroundColor: statusColor(t, status) }]));
   const fallbackFill: ViewStyle = { backgroundColor: c.status.default };
   return { ...sheet, fills, fallbackFill };
 }

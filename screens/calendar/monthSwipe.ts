@@ -1,7 +1,5 @@
 import { PanResponder, type PanResponderInstance } from 'react-native';
 
-import { addMonths } from './months';
-
 /** Travel past which a mostly horizontal move on the month row is taken from the page. */
 export const SWIPE_CLAIM = 14;
 /** Travel past which a release switches the month. */
@@ -40,23 +38,4 @@ export function createMonthSwipe(onStep: (step: -1 | 1) => void): PanResponderIn
       travelBeforeClaim = 0;
     },
   });
-}
-
-export type MonthSwipe = {
-  responder: PanResponderInstance;
-  /** the month shown and its setter, as of the last render */
-  follow(month: string, onMonth: (month: string) => void): void;
-};
-
-/** Built once per screen; every release works on the month shown at that moment. */
-export function createFollowingMonthSwipe(month: string, onMonth: (month: string) => void): MonthSwipe {
-  const current = { month, onMonth };
-  const responder = createMonthSwipe((step) => current.onMonth(addMonths(current.month, step)));
-  return {
-    responder,
-    follow(nextMonth, nextOnMonth) {
-      current.month = nextMonth;
-      current.onMonth = nextOnMonth;
-    },
-  };
 }

@@ -1,12 +1,6 @@
-const LABELS: Readonly<Record<string, string>> = {
-  pending: 'Ожидает',
-  confirmed: 'Подтверждена',
-  cancelled: 'Отменена',
-  completed: 'Завершена',
-  no_show: 'Не заезд',
-};
+import { bookingStatusOf } from '../../ui/theme';
 
 /** The grid's own labels; a status it does not name is shown as received. */
 export function statusLabelRu(status: string): string {
-  return Object.prototype.hasOwnProperty.call(LABELS, status) ? (LABELS[status] as string) : status;
+  return bookingStatusOf(status)?.gridLabel ?? status;
 }

@@ -20,6 +20,10 @@ import { fakeShare } from '../fakes/share';
 import { resetAppStore } from '../resetAppStore';
 
 // Device modules are replaced by stateful fakes; everything above them is real.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  ...jest.requireActual('../fakes/listLayout'),
+}));
 jest.mock('../../platform/buildConfig', () => jest.requireActual('../fakes/buildConfig'));
 jest.mock('../../platform/secureStore', () => jest.requireActual('../fakes/secureStore'));
 jest.mock('../../platform/kvStore', () => jest.requireActual('../fakes/kvStore'));

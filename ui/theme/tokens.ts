@@ -1,3 +1,5 @@
+import { bookingStatusOf } from './bookingStatuses';
+
 export type StatusColors = {
   pending: string;
   confirmed: string;
@@ -182,11 +184,8 @@ export const darkTheme: AppTheme = Object.freeze({
 /** Second name of the light set. */
 export const theme = lightTheme;
 
-const KNOWN_STATUSES = ['pending', 'confirmed', 'cancelled', 'completed', 'no_show'] as const;
-
 /** Colour of a booking status; unknown statuses take `default`. */
 export function statusColor(t: AppTheme, status: unknown): string {
-  return typeof status === 'string' && (KNOWN_STATUSES as readonly string[]).includes(status)
-    ? t.color.status[status as (typeof KNOWN_STATUSES)[number]]
-    : t.color.status.default;
+  const look = bookingStatusOf(status);
+  return look ? t.color.status[look.colour] : t.color.status.default;
 }

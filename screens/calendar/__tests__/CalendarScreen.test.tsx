@@ -6,11 +6,13 @@ import { accountKeyOf, queryClient, queryKeys } from '../../../app/query';
 import { signOut } from '../../../app/session/signOut';
 import { useAppStore } from '../../../app/session/store';
 import { loginToken, useDemoService } from '../../../test/demoService';
+import { fakeReachability } from '../../../test/fakes/reachability';
 import { createTestQueryClient, renderApp } from '../../../test/render';
 import { lightTheme } from '../../../ui/theme';
 import { addMonths, daysInMonth, ymNow } from '../months';
 import { monthTitle } from '../monthTitle';
 import { drag } from '../testing/dragGesture';
+import { tapMark } from '../testing/tapMark';
 
 const service = useDemoService();
 
@@ -38,18 +40,45 @@ describe('CalendarScreen', () => {
     expect(screen.queryByTestId('occupancy-grid')).toBeNull();
   });
 
-  it.each([
-    ['an empty property list', { status: 200, body: { items: [] } }],
-    ['a failed first load', { status: 404, body: { message: 'Нет' } }],
-  ])('shows the add-properties hint for %s, without an error or a retry', async (_case, fault) => {
-    service.faults.add({ path: '/owner/properties', method: 'GET', ...fault });
+  const NO_PROPERTIES = 'Добавьте объекты в веб-кабинете — здесь появится сетка по дням месяца.';
+
+  it('shows the add-properties hint for an empty property list, without an error or a retry', async () => {
+    service.faults.add({ path: '/owner/properties', method: 'GET', status: 200, body: { items: [] } });
     const token = await loginToken(service);
     renderApp({ token, tab: 'Calendar' });
-    expect(
-      await screen.findByText('Добавьте объекты в веб-кабинете — здесь появится сетка по дням месяца.', {}, { timeout: 8000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText(NO_PROPERTIES, {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByLabelText('Повторить')).toBeNull();
     expect(screen.queryByTestId('occupancy-grid')).toBeNull();
+  });
+
+  it('shows a failed first load of the properties as an error with "Повторить", never as an empty account', async () => {
+    service.faults.add({ path: '/owner/properties', method: 'GET', status: 503, body: { message: 'Сервис недоступен' }, count: 3 });
+    const token = await loginToken(service);
+    renderApp({ token, tab: 'Calendar', client: createTestQueryClient({ retryDelay: 0 }) });
+    fireEvent.press(await screen.findByLabelText('Повторить', {}, { timeout: 8000 }));
+    expect(screen.queryByText(NO_PROPERTIES)).toBeNull();
+    expect(await screen.findByTestId('occupancy-grid', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByText(service.state.properties[0]!.name)).toBeTruthy();
+  });
+
+  it('keeps the held properties and shows no error when a refetch of them fails', async () => {
+    const token = await openCalendar();
+    service.faults.add({ path: '/owner/properties', method: 'GET', status: 503, body: { message: 'Сервис недоступен' }, count: 3 });
+    await act(() => queryClient.refetchQueries({ queryKey: queryKeys.ownerProperties(accountKeyOf(token)) }));
+    expect(screen.getByTestId('occupancy-grid')).toBeTruthy();
+    expect(screen.getByText(service.state.properties[0]!.name)).toBeTruthy();
+    expect(screen.queryByText(NO_PROPERTIES)).toBeNull();
+  });
+
+  it('offline with the month not loaded, says no more than that the connection is down', async () => {
+    service.faults.add({ path: '/owner/calendar/*', method: 'GET', kind: 'drop', count: 3 });
+    const token = await loginToken(service);
+    renderApp({ token, tab: 'Calendar', client: createTestQueryClient({ retryDelay: 0 }) });
+    expect(await screen.findByText('Брони за этот месяц не загружены.', {}, { timeout: 8000 })).toBeTruthy();
+    act(() => fakeReachability.emit({ isConnected: false, isInternetReachable: false }));
+    expect(await screen.findByText('Нет подключения к интернету.')).toBeTruthy();
+    expect(screen.queryByText(/Показаны сохранённые данные/)).toBeNull();
+    act(() => fakeReachability.emit({ isConnected: true, isInternetReachable: true }));
   });
 
   it('draws one row per property and one column per day, with the month bookings', async () => {
@@ -149,7 +178,7 @@ describe('CalendarScreen', () => {
       await openCalendar();
       const { booking, label } = todaysStay();
       await waitFor(() => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
-      fireEvent.press(screen.getAllByLabelText(label)[0]!);
+      tapMark(screen.getAllByLabelText(label)[0]!);
       const sheet = await screen.findByTestId('booking-sheet');
       expect(within(sheet).getByText('Бронь')).toBeTruthy();
       expect(within(sheet).getByText(booking.property!)).toBeTruthy();
@@ -159,7 +188,7 @@ describe('CalendarScreen', () => {
       fireEvent.press(screen.getByTestId('booking-sheet-backdrop'));
       await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
 
-      fireEvent.press(screen.getAllByLabelText(label)[0]!);
+      tapMark(screen.getAllByLabelText(label)[0]!);
       fireEvent.press(within(await screen.findByTestId('booking-sheet')).getByLabelText('Закрыть'));
       await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
     });
@@ -172,7 +201,7 @@ describe('CalendarScreen', () => {
       expect(bookings).toContain(booking);
       await openCalendar();
       await waitFor(() => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
-      fireEvent.press(screen.getAllByLabelText(label)[0]!);
+      tapMark(screen.getAllByLabelText(label)[0]!);
       fireEvent.press(within(await screen.findByTestId('booking-sheet')).getByLabelText('К списку броней'));
 
       const card = await screen.findByTestId(`booking-card-${booking.uuid}`, {}, { timeout: 8000 });

@@ -5,7 +5,9 @@ import type { BookingItem, PropertyItem } from '../../../api/records';
 import { renderWithProviders } from '../../../test/render';
 import { lightTheme } from '../../../ui/theme';
 import { ymNow } from '../months';
+import { GridScroll } from '../gridScroll';
 import { OccupancyGrid } from '../OccupancyGrid';
+import { tapMark } from '../testing/tapMark';
 
 const property = (uuid: string, name: string): PropertyItem => ({ uuid, name, status: 'active' });
 const booking = (uuid: string, prop: string | undefined, check_in: string, check_out: string, status: string): BookingItem =>
@@ -23,7 +25,7 @@ const BOOKINGS = [
 
 function renderGrid(bookings: BookingItem[] | null = BOOKINGS, month = '2024-02') {
   const onSelect = jest.fn();
-  renderWithProviders(<OccupancyGrid month={month} properties={PROPERTIES} bookings={bookings} onSelect={onSelect} />);
+  renderWithProviders(<OccupancyGrid visit={0} scroll={new GridScroll()} month={month} properties={PROPERTIES} bookings={bookings} onSelect={onSelect} />);
   return onSelect;
 }
 
@@ -73,8 +75,16 @@ describe('OccupancyGrid', () => {
 
   it('selects the booking of a pressed mark', () => {
     const onSelect = renderGrid();
-    fireEvent.press(screen.getAllByLabelText('Бронь Лофт, Подтверждена')[1]!);
+    tapMark(screen.getAllByLabelText('Бронь Лофт, Подтверждена')[1]!);
     expect(onSelect).toHaveBeenCalledWith(BOOKINGS[1]);
+  });
+
+  it('opens a mark for a screen reader’s activation; a free day takes no touch', () => {
+    const onSelect = renderGrid();
+    fireEvent(screen.getAllByLabelText('Бронь Лофт, Отменена')[0]!, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onSelect).toHaveBeenLastCalledWith(BOOKINGS[0]);
+    expect(tapMark(screen.getByLabelText('Лофт, 2024-02-10, свободно'))).toBe(false);
+    expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
   it('shows the part of a stay that falls into the next month', () => {

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { BookingItem, PropertyItem } from '../../../api/records';
 import { ThemeProvider } from '../../../ui/theme';
 import { ROW_HEIGHT } from '../gridStyles';
+import { GridScroll } from '../gridScroll';
 import { OccupancyGrid } from '../OccupancyGrid';
 import { contentHeight, layOutGrid, PHONE, scrollGrid, settle } from '../testing/gridViewport';
 
@@ -44,7 +45,7 @@ describe('OccupancyGrid at a portfolio’s scale', () => {
     const properties = houses(count);
     render(
       <ThemeProvider>
-        <OccupancyGrid month={MONTH} properties={properties} bookings={staysOf(properties)} onSelect={noop} />
+        <OccupancyGrid visit={0} scroll={new GridScroll()} month={MONTH} properties={properties} bookings={staysOf(properties)} onSelect={noop} />
       </ThemeProvider>,
     );
     layOutGrid(contentHeight(count));
@@ -64,9 +65,10 @@ describe('OccupancyGrid at a portfolio’s scale', () => {
   it('redraws only the row of the booking that changed', async () => {
     const properties = houses(1000);
     const answer = staysOf(properties);
+    const scroll = new GridScroll();
     const grid = (bookings: BookingItem[]) => (
       <ThemeProvider>
-        <OccupancyGrid month={MONTH} properties={properties} bookings={bookings} onSelect={noop} />
+        <OccupancyGrid visit={0} scroll={scroll} month={MONTH} properties={properties} bookings={bookings} onSelect={noop} />
       </ThemeProvider>
     );
     const view = render(grid(answer));

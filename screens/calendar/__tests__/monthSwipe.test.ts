@@ -1,4 +1,4 @@
-import { createFollowingMonthSwipe, createMonthSwipe } from '../monthSwipe';
+import { createMonthSwipe } from '../monthSwipe';
 import { drag, type Point } from '../testing/dragGesture';
 
 describe('month row swipe', () => {
@@ -26,16 +26,5 @@ describe('month row swipe', () => {
     drag(panHandlers, [[20, 0], [40, 0]]);
     drag(panHandlers, [[20, 0], [40, 0]]);
     expect(onStep).not.toHaveBeenCalled();
-  });
-
-  it('works on the month it follows at the moment of release', () => {
-    const onMonth = jest.fn();
-    const swipe = createFollowingMonthSwipe('2026-01', onMonth);
-    swipe.follow('2026-12', onMonth);
-    drag(swipe.responder.panHandlers, [[-20, 0], [-60, 0]]);
-    expect(onMonth).toHaveBeenLastCalledWith('2027-01');
-    swipe.follow('2027-01', onMonth);
-    drag(swipe.responder.panHandlers, [[20, 0], [60, 0]]);
-    expect(onMonth).toHaveBeenLastCalledWith('2026-12');
   });
 });

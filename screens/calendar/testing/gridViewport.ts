@@ -12,7 +12,8 @@ const list = () => screen.getByTestId('occupancy-grid');
 
 /** What the platform reports once the grid's list has its size on screen and its content is laid out. */
 export function layOutGrid(contentHeight: number, size: { width: number; height: number } = PHONE): void {
-  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  const frame = screen.queryByTestId('occupancy-grid-frame');
+  fireEvent(frame ?? list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
   fireEvent(list(), 'contentSizeChange', size.width, contentHeight);
 }
 

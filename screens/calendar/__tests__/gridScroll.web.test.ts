@@ -1,4 +1,5 @@
-import { claimsGridDrag, GridScroll, openingOffset } from '../gridScroll';
+import { openingOffset, pagedOffset } from '../gridPosition';
+import { claimsGridDrag, GridScroll } from '../gridScroll.web';
 import { DAY_COLUMN_WIDTH } from '../gridStyles';
 
 describe('openingOffset', () => {
@@ -10,6 +11,18 @@ describe('openingOffset', () => {
     ['the same month a year on: the 1st', '2027-03', now, 0],
   ])('%s', (_case, month, at, expected) => {
     expect(openingOffset(month, at)).toBe(expected);
+  });
+});
+
+describe('pagedOffset', () => {
+  // 260 wide: ten whole days a screenful, of 31 (806)
+  it.each<[string, number, 1 | -1, number]>([
+    ['forward from the 1st', 0, 1, 260],
+    ['forward, not past the last day', 520, 1, 806 - 260],
+    ['back from part of a day in: whole days', 540, -1, 286],
+    ['back, not before the 1st', 104, -1, 0],
+  ])('%s', (_case, from, direction, expected) => {
+    expect(pagedOffset(from, direction, 260, 31 * DAY_COLUMN_WIDTH)).toBe(expected);
   });
 });
 
@@ -63,7 +76,7 @@ function grantDrag(scroll: GridScroll) {
   scroll.panHandlers.onResponderGrant?.({ touchHistory } as unknown as Parameters<NonNullable<GridScroll['panHandlers']['onResponderGrant']>>[0]);
 }
 
-describe('GridScroll', () => {
+describe('GridScroll on the web preview', () => {
   it('keeps the position between the first day and the last', () => {
     const scroll = new GridScroll();
     scroll.setBounds(260, 31 * DAY_COLUMN_WIDTH);
@@ -124,9 +137,5 @@ describe('GridScroll', () => {
     detachRow();
     scroll.scrollTo(0);
     expect([row.style.transform, thumb.style.transform]).toEqual(['translateX(-104px)', 'translateX(0px)']);
-  });
-
-  it('does nothing with a list node that takes no wheel (a phone’s)', () => {
-    expect(() => new GridScroll().attachWebList(42)()).not.toThrow();
   });
 });

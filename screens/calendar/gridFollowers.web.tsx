@@ -1,12 +1,19 @@
 import { useCallback, type ReactNode, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { GridScroll, WebStripNode } from './gridScroll';
+import type { GridScroll, WebStripNode } from './gridScroll.web';
 
-type DaysProps = { scroll: GridScroll; style: StyleProp<ViewStyle>; children: ReactNode };
+// On the preview the page does not move sideways: the days are moved by the grid's position,
+// and what stays in place over them simply stays.
+
+type Props = { scroll: GridScroll; style?: StyleProp<ViewStyle>; children?: ReactNode };
+
+export function Frozen({ style, children }: Props) {
+  return <View style={style}>{children}</View>;
+}
 
 /** Days, moved sideways with the grid's one position (by GridScroll itself, not by React). */
-export function ShiftedDays({ scroll, style, children }: DaysProps) {
+export function ShiftedDays({ scroll, style, children }: Props) {
   const attach = useCallback((node: WebStripNode | null) => (node ? scroll.attachWebStrip(node) : undefined), [scroll]);
   return (
     // the preview's views hand their element to a ref
