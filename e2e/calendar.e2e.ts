@@ -289,9 +289,14 @@ async function opensAtToday(page: Page): Promise<void> {
   const colours = await todayHead.evaluate((el) => ({ bg: getComputedStyle(el).backgroundColor, fg: getComputedStyle(el.firstElementChild ?? el).color }));
   expect(colours).toEqual({ bg: 'rgb(239, 246, 255)', fg: 'rgb(37, 99, 235)' });
 
-  // away from today, then back with "Сегодня" on the same month
+  // away from today, then back with "Сегодня" on the same month: toward the side with more days, so
+  // today leaves the page itself rather than slipping under the frozen names
+  const monthDays = await page.evaluate(() => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  });
   await overFirstRow(page);
-  await page.mouse.wheel(today > 15 ? -2000 : 2000, 0);
+  await page.mouse.wheel(today - 1 > monthDays - today ? -2000 : 2000, 0);
   await expect(todayHead).not.toBeInViewport();
   await page.getByRole('button', { name: 'Перейти к текущему месяцу' }).click();
   await expect(todayHead).toBeInViewport();
