@@ -3,8 +3,8 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppShell } from '../app/shell/AppShell';
-import { ErrorBoundary } from '../app/shell/ErrorBoundary';
+import { AppShell } from '../shell/AppShell';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { navigationRef, openChangelog, openTab } from '../app/navigation/navigationRef';
 import type { TabName } from '../app/navigation/routes';
 import { createQueryClient, queryClient, type QueryClientOptions } from '../app/query/client';

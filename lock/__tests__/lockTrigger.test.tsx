@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorBoundary } from '../../app/shell/ErrorBoundary';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 
 import { signOut } from '../../app/session/signOut';
 import { useAppStore } from '../../app/session/store';

@@ -11,7 +11,7 @@ import type { TabName, TabParamList } from '../../app/navigation/routes';
 import { queryClient } from '../../app/query/client';
 import { accountKeyOf, queryKeys } from '../../app/query/keys';
 import { useAppStore } from '../../app/session/store';
-import { ErrorBoundary } from '../../app/shell/ErrorBoundary';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY } from '../../lock/settings';
 import { BookingsScreen } from '../../screens/bookings/BookingsScreen';
 import { ChatsScreen } from '../../screens/chats/ChatsScreen';

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { TITLE } from '../../../lock/testing/lockDriver';
-import { DRAFTS_OWNER_KEY, draftKey } from '../../../screens/chats/draftKey';
-import { input, inputValue, openAndSettle, waitRealMs } from '../../../screens/chats/testing/chatTestKit';
-import { loginToken, useDemoService } from '../../../test/demoService';
-import { fakeAppState } from '../../../test/fakes/appState';
-import { fakeElapsedClock } from '../../../test/fakes/elapsedClock';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { fakeNotifications } from '../../../test/fakes/notifications';
-import { fakeSecureStore } from '../../../test/fakes/secureStore';
-import App from '../../shell/App';
-import { openTab } from '../../navigation/navigationRef';
-import { accountKeyOf } from '../../query/keys';
-import { useAppStore } from '../store';
+import { TITLE } from '../../lock/testing/lockDriver';
+import { DRAFTS_OWNER_KEY, draftKey } from '../../screens/chats/draftKey';
+import { input, inputValue, openAndSettle, waitRealMs } from '../../screens/chats/testing/chatTestKit';
+import { loginToken, useDemoService } from '../../test/demoService';
+import { fakeAppState } from '../../test/fakes/appState';
+import { fakeElapsedClock } from '../../test/fakes/elapsedClock';
+import { fakeKvStore } from '../../test/fakes/kvStore';
+import { fakeNotifications } from '../../test/fakes/notifications';
+import { fakeSecureStore } from '../../test/fakes/secureStore';
+import App from '../App';
+import { openTab } from '../../app/navigation/navigationRef';
+import { accountKeyOf } from '../../app/query/keys';
+import { useAppStore } from '../../app/session/store';
 
 const service = useDemoService();
 

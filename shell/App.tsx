@@ -1,8 +1,8 @@
-import { initCrashReporter, wrapRoot } from '../../platform/crash';
-import { withRegisteredSecrets } from '../../platform/crashScrub';
+import { initCrashReporter, wrapRoot } from '../platform/crash';
+import { withRegisteredSecrets } from '../platform/crashScrub';
 import { AppInner } from './AppInner';
 import { AppProviders } from './AppProviders';
-import { useAppStore } from '../session/store';
+import { useAppStore } from '../app/session/store';
 
 // read per report: the token and the PIN may change after start-up
 initCrashReporter(() => withRegisteredSecrets([useAppStore.getState().token]));

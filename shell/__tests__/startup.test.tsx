@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { TITLE } from '../../../lock/testing/lockDriver';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { fakeSecureStore } from '../../../test/fakes/secureStore';
+import { TITLE } from '../../lock/testing/lockDriver';
+import { fakeKvStore } from '../../test/fakes/kvStore';
+import { fakeSecureStore } from '../../test/fakes/secureStore';
 import App from '../App';
-import { useAppStore } from '../../session/store';
+import { useAppStore } from '../../app/session/store';
 
 beforeEach(() => {
   // the first-run tour would cover the shell and hide it from the queries below

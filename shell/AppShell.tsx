@@ -4,22 +4,22 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { AppLockGate } from '../../lock/AppLockGate';
-import { BehindLock } from '../../lock/BehindLock';
-import { AppUpdateGate } from '../../update/AppUpdateGate';
-import { ChangelogScreen } from '../../update/ChangelogScreen';
-import { PageBehind } from '../../ui/cover/PageBehind';
-import { useAppTheme } from '../../ui/theme';
+import { AppLockGate } from '../lock/AppLockGate';
+import { BehindLock } from '../lock/BehindLock';
+import { AppUpdateGate } from '../update/AppUpdateGate';
+import { ChangelogScreen } from '../update/ChangelogScreen';
+import { PageBehind } from '../ui/cover/PageBehind';
+import { useAppTheme } from '../ui/theme';
 import { MainTabs } from './MainTabs';
 import { SessionBoundary } from './SessionBoundary';
-import { HeldLinkRelease } from '../navigation/HeldLinkRelease';
-import { headerOptions } from '../navigation/headerOptions';
-import { linking } from '../navigation/linking';
-import { navigationRef } from '../navigation/navigationRef';
-import { buildNavigationTheme } from '../navigation/navigationTheme';
-import type { RootStackParamList } from '../navigation/routes';
-import { OnboardingGate } from '../onboarding/OnboardingGate';
-import { PushTokenRefresh } from '../push/PushTokenRefresh';
+import { HeldLinkRelease } from '../app/navigation/HeldLinkRelease';
+import { headerOptions } from '../app/navigation/headerOptions';
+import { linking } from '../app/navigation/linking';
+import { navigationRef } from '../app/navigation/navigationRef';
+import { buildNavigationTheme } from '../app/navigation/navigationTheme';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { OnboardingGate } from '../app/onboarding/OnboardingGate';
+import { PushTokenRefresh } from '../app/push/PushTokenRefresh';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { startLockState } from '../../lock/lockStore';
-import { setUpNotifications } from '../../platform/notifications';
-import { useAppTheme } from '../../ui/theme';
+import { startLockState } from '../lock/lockStore';
+import { setUpNotifications } from '../platform/notifications';
+import { useAppTheme } from '../ui/theme';
 import { AppShell } from './AppShell';
-import { ErrorBoundary } from './ErrorBoundary';
-import { restoreSession } from '../session/restoreSession';
-import { useAppStore } from '../session/store';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { restoreSession } from '../app/session/restoreSession';
+import { useAppStore } from '../app/session/store';
 
 export function AppInner() {
   const t = useAppTheme();
