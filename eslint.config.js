@@ -30,6 +30,10 @@ const DEVICE_PATTERNS = [{ group: ['**/modules/*', '**/modules/*/**'], message: 
 // The floors: shell/ composes the gates and screens (lock/, update/, screens/), which stand on app/,
 // ui/, api/ and platform/. An import runs only downwards, and only index.ts registers the shell.
 const SHELL_PATTERN = { group: ['**/shell', '**/shell/*', '**/shell/**'], message: 'Only index.ts composes the shell.' };
+const UPPER_FLOOR_PATTERN = {
+  group: ['**/screens/*', '**/screens/**', '**/lock', '**/lock/*', '**/lock/**', '**/update', '**/update/*', '**/update/**'],
+  message: 'app/ stands below the screens and gates: hand them what they need from app/ instead.',
+};
 
 function restrictImports(...patterns) {
   return { 'no-restricted-imports': ['error', { paths: DEVICE_RESTRICTIONS, patterns: [...DEVICE_PATTERNS, ...patterns] }] };
@@ -42,6 +46,10 @@ module.exports = defineConfig([
   },
   {
     rules: { 'no-console': 'error', ...restrictImports(SHELL_PATTERN) },
+  },
+  {
+    files: ['app/**'],
+    rules: restrictImports(SHELL_PATTERN, UPPER_FLOOR_PATTERN),
   },
   {
     files: ['shell/**', 'index.ts'],

@@ -4,8 +4,9 @@ import { useAppStore } from '../app/session/store';
 import { currentAppState } from '../platform/appState';
 import { onAppStateTransition } from '../platform/appStateTransitions';
 import { steadyNow } from './clock';
-import { setCovered, setPinState, useLockStore } from './lockStore';
-import { LOCK_AFTER_BACKGROUND_MS, isPinConfigured } from './settings';
+import { bumpLockConfig, setCovered, setPinState, useLockStore } from './lockStore';
+import { isPinConfigured } from '../app/session/secrets';
+import { LOCK_AFTER_BACKGROUND_MS } from './settings';
 
 const leavesForeground = (prev: string, next: string) =>
   prev.includes('active') && (next.includes('inactive') || next.includes('background'));
@@ -68,7 +69,7 @@ export function useForegroundLock(onLock: () => void): void {
       }
       if (useLockStore.getState().pin !== 'none') {
         lock();
-        useAppStore.getState().bumpLockConfig();
+        bumpLockConfig();
         return;
       }
       setCovered(false);

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAppStore } from '../app/session/store';
 import { hasBiometricHardware, isBiometricEnrolled } from '../platform/biometrics';
 import { setPinState, useLockStore } from './lockStore';
-import { getUseBiometric, isPinConfigured } from './settings';
+import { getUseBiometric, isPinConfigured } from '../app/session/secrets';
 
 export type LockSettings = {
   bioEnabled: boolean;
@@ -18,7 +18,7 @@ export type LockSettings = {
  */
 export function useLockSettings(onPinUnreadable: () => void): LockSettings {
   const token = useAppStore((s) => s.token);
-  const tick = useAppStore((s) => s.lockConfigTick);
+  const tick = useLockStore((s) => s.lockConfigTick);
   const [bioEnabled, setBioEnabled] = useState(false);
   const [bioAvailable, setBioAvailable] = useState(false);
   const mounted = useRef(true);

@@ -1,8 +1,6 @@
-import type { PinState } from '../../lock/lockStore';
-import { forgetPinSetMarker, isPinConfigured } from '../../lock/settings';
 import { removeAccountData } from './accountData';
+import { forgetPinSetMarker, isPinConfigured, readStoredToken, type PinState } from './secrets';
 import { holdUntilChecked } from './startupCheck';
-import { readStoredToken } from './tokenStorage';
 
 export type RestoredSession = {
   token: string;

@@ -10,8 +10,8 @@ import { fakeScreenCapture } from '../../test/fakes/screenCapture';
 import { ThemeProvider } from '../../ui/theme';
 import { AppLockGate } from '../AppLockGate';
 import { BehindLock } from '../BehindLock';
-import { useLockStore, useWorkspaceModal } from '../lockStore';
-import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY, PIN_SET_MARKER_KEY } from '../settings';
+import { bumpLockConfig, useLockStore, useWorkspaceModal } from '../lockStore';
+import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY, PIN_SET_MARKER_KEY } from '../../app/session/secrets';
 import {
   coldStart,
   errorLine,
@@ -196,18 +196,18 @@ describe('the secure window', () => {
     expect(fakeScreenCapture.secure).toBe(false);
 
     fakeSecureStore.data.set(PIN_KEY, '1234');
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     await settle();
     expect(fakeScreenCapture.secure).toBe(true);
 
     // "Отключить быстрый вход"
     fakeSecureStore.data.delete(PIN_KEY);
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     await settle();
     expect(fakeScreenCapture.secure).toBe(false);
 
     fakeSecureStore.data.set(PIN_KEY, '1234');
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     await settle();
     expect(fakeScreenCapture.secure).toBe(true);
     await pause();

@@ -5,7 +5,7 @@ import { useAppStore } from '../../app/session/store';
 import { fakeHaptics } from '../../test/fakes/haptics';
 import { lightTheme } from '../../ui/theme';
 import { fakeKvStore } from '../../test/fakes/kvStore';
-import { PIN_KEY, PIN_SET_MARKER_KEY } from '../settings';
+import { PIN_KEY, PIN_SET_MARKER_KEY } from '../../app/session/secrets';
 import {
   coldStart,
   errorLine,

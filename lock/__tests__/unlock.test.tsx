@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useAppStore } from '../../app/session/store';
 import { queryClient } from '../../app/query/client';
 import { fakeHaptics } from '../../test/fakes/haptics';
-import { PIN_KEY } from '../settings';
+import { PIN_KEY } from '../../app/session/secrets';
 import {
   coldStart,
   errorLine,

@@ -1,6 +1,6 @@
 import { ENDPOINTS } from '../../api/endpoints';
 import { apiPost } from '../../api/transport';
-import { writeStoredToken } from '../../app/session/tokenStorage';
+import { writeStoredToken } from '../../app/session/secrets';
 import { useAppStore } from '../../app/session/store';
 
 const NO_TOKEN_MESSAGE = 'Сервер не вернул токен входа.';

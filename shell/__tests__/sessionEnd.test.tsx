@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TITLE } from '../../lock/testing/lockDriver';
-import { DRAFTS_OWNER_KEY, draftKey } from '../../screens/chats/draftKey';
+import { DRAFTS_OWNER_KEY, draftKey } from '../../app/session/draftKeys';
 import { input, inputValue, openAndSettle, waitRealMs } from '../../screens/chats/testing/chatTestKit';
 import { loginToken, useDemoService } from '../../test/demoService';
 import { fakeAppState } from '../../test/fakes/appState';

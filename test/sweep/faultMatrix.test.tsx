@@ -12,7 +12,7 @@ import { queryClient } from '../../app/query/client';
 import { accountKeyOf, queryKeys } from '../../app/query/keys';
 import { useAppStore } from '../../app/session/store';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY } from '../../lock/settings';
+import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY } from '../../app/session/secrets';
 import { BookingsScreen } from '../../screens/bookings/BookingsScreen';
 import { ChatsScreen } from '../../screens/chats/ChatsScreen';
 import type { Fault } from '../../service/faults';

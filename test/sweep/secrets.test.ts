@@ -11,7 +11,7 @@ import {
 } from '@sentry/core';
 
 import { useAppStore } from '../../app/session/store';
-import { isPinConfigured, PIN_KEY } from '../../lock/settings';
+import { isPinConfigured, PIN_KEY } from '../../app/session/secrets';
 import { buildConfig } from '../../platform/buildConfig';
 import { withRegisteredSecrets } from '../../platform/crashScrub';
 import { fakeSecureStore } from '../fakes/secureStore';

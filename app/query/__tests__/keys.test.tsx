@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useAppStore } from '../../session/store';
+import { bumpLockConfig } from '../../../lock/lockStore';
 import { useSession } from '../../session/useSession';
 import { createQueryClient } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
@@ -53,7 +54,7 @@ describe('useSession', () => {
     const { result } = renderHook(() => useSession());
     const first = result.current;
     expect(first).toEqual({ token: 'tok-1', accountKey: accountKeyOf('tok-1'), signedIn: true });
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     expect(result.current).toBe(first);
     act(() => useAppStore.getState().setToken('tok-2'));
     expect(result.current.accountKey).toBe(accountKeyOf('tok-2'));

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useAppStore } from '../../../app/session/store';
 import { AppLockGate } from '../../../lock/AppLockGate';
 import { startLockState } from '../../../lock/lockStore';
-import { FAILED_ATTEMPTS_KEY, PIN_KEY } from '../../../lock/settings';
+import { FAILED_ATTEMPTS_KEY, PIN_KEY } from '../../../app/session/secrets';
 import { TITLE } from '../../../lock/testing/lockDriver';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import { renderWithProviders } from '../../../test/render';

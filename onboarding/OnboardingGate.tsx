@@ -1,7 +1,7 @@
-import { useWorkspaceModal } from '../../lock/lockStore';
-import { useCoverPage } from '../../ui/cover/coverStore';
-import { useAppStore } from '../session/store';
-import { navigationRef, openTab } from '../navigation/navigationRef';
+import { useWorkspaceModal } from '../lock/lockStore';
+import { useCoverPage } from '../ui/cover/coverStore';
+import { useAppStore } from '../app/session/store';
+import { navigationRef, openTab } from '../app/navigation/navigationRef';
 import { TourCard } from './TourCard';
 import { TourLayer } from './TourLayer';
 import { TOUR_STEPS } from './tourSteps';

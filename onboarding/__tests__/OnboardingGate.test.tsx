@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import { queryClient } from '../../query/client';
-import { useAppStore } from '../../session/store';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { loginToken, useDemoService } from '../../../test/demoService';
-import { renderApp } from '../../../test/render';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { queryClient } from '../../app/query/client';
+import { useAppStore } from '../../app/session/store';
+import { fakeKvStore } from '../../test/fakes/kvStore';
+import { loginToken, useDemoService } from '../../test/demoService';
+import { renderApp } from '../../test/render';
 
 const service = useDemoService();
 const FLAG = 'vesk_onboarding_v1_done';
