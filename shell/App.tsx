@@ -1,6 +1,6 @@
 import { initCrashReporter, wrapRoot } from '../platform/crash';
 import { withRegisteredSecrets } from '../platform/crashScrub';
-import { AppInner } from './AppInner';
+import { SessionRestoreGate } from './SessionRestoreGate';
 import { AppProviders } from './AppProviders';
 import { useAppStore } from '../app/session/store';
 
@@ -10,7 +10,7 @@ initCrashReporter(() => withRegisteredSecrets([useAppStore.getState().token]));
 function App() {
   return (
     <AppProviders>
-      <AppInner />
+      <SessionRestoreGate />
     </AppProviders>
   );
 }

@@ -64,7 +64,7 @@ export type AppOptions = ProviderOptions & {
   tab?: TabName | 'Changelog';
   /** false shows the first-run tour */
   tourDone?: boolean;
-  /** inside the error boundary, as AppInner shows the shell: a render failure shows the crash screen */
+  /** inside the error boundary, as SessionRestoreGate shows the shell: a render failure shows the crash screen */
   errorBoundary?: boolean;
 };
 

@@ -16,10 +16,12 @@ export type RestoredSession = {
  * cache and drafts do not); the persisted cache is not restored until that is done.
  */
 export function restoreSession(): Promise<RestoredSession> {
-  // the cache waits for the token's step only (and the removal it may bring), not for the PIN's
+  // the token and the PIN are read side by side; the cache waits for the token's step only (and
+  // the removal it may bring), not for the PIN's
   const token = readToken();
   holdUntilChecked(token);
-  return token.then(withPin);
+  const pin = readPinState();
+  return Promise.all([token, pin]).then(([found, pinState]) => ({ token: found, pin: found === '' ? 'none' : pinState }));
 }
 
 /** The stored token; "" when there is none or it cannot be read. With none, the previous account's data goes first. */
@@ -34,11 +36,10 @@ async function readToken(): Promise<string> {
   return token;
 }
 
-async function withPin(token: string): Promise<RestoredSession> {
-  if (token === '') return { token, pin: 'none' };
+async function readPinState(): Promise<PinState> {
   try {
-    return { token, pin: (await isPinConfigured()) ? 'set' : 'none' };
+    return (await isPinConfigured()) ? 'set' : 'none';
   } catch {
-    return { token, pin: 'unreadable' };
+    return 'unreadable';
   }
 }

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 import { runInThisContext } from 'node:vm';
 
-import { AppInner } from '../../shell/AppInner';
+import { SessionRestoreGate } from '../../shell/SessionRestoreGate';
 import { AppProviders } from '../../shell/AppProviders';
 import { fakeCrash } from '../fakes/crash';
 import { fakeKvStore } from '../fakes/kvStore';
@@ -49,7 +49,7 @@ export function renderColdStart(): RenderResult {
   fakeKvStore.data.set(TOUR_KEY, '1');
   return render(
     <AppProviders>
-      <AppInner />
+      <SessionRestoreGate />
     </AppProviders>,
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { startLockState } from '../lock/lockStore';
@@ -6,12 +6,12 @@ import { setUpNotifications } from '../platform/notifications';
 import { useAppTheme } from '../ui/theme';
 import { AppShell } from './AppShell';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { restoreSession } from '../app/session/restoreSession';
 import { useAppStore } from '../app/session/store';
+import { useSessionRestore } from '../app/session/useSessionRestore';
 
-export function AppInner() {
+/** Holds the shell back, behind a spinner, until the stored session is read and in place. */
+export function SessionRestoreGate() {
   const t = useAppTheme();
-  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     // a push that arrives while the app is open shows only once a handler is set, and only while
@@ -20,21 +20,10 @@ export function AppInner() {
   }, []);
 
   // a child's effects run before its parents', so this start's check is under way before the
-  // cache provider above asks for the stored copy, and the restore waits for it
-  useEffect(() => {
-    let alive = true;
-    void restoreSession().then(({ token, pin }) => {
-      if (!alive) return;
-      // the token and the lock are in their stores before the shell first shows, so neither a
-      // signed-out flash nor a glimpse of the workspace behind a pending lock can happen
-      if (token) useAppStore.getState().setToken(token);
-      startLockState(token !== '', pin);
-      setReady(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // cache provider above asks for the stored copy, and the restore waits for it; the token and the
+  // lock are in their stores before the shell first shows, so neither a signed-out flash nor a
+  // glimpse of the workspace behind a pending lock can happen
+  const ready = useSessionRestore(({ token, pin }) => startLockState(token !== '', pin));
 
   if (!ready) {
     return (
