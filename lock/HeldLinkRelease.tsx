@@ -2,7 +2,7 @@ import { getActionFromState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useGateUp } from './lockStore';
-import { useAppStore } from '../app/session/store';
+import { useSessionStore } from '../app/session/store';
 import { dropHeldLink, takeHeldLink } from './heldLink';
 import { linkingConfig, stateForPath } from '../app/navigation/linking';
 import { navigationRef } from '../app/navigation/navigationRef';
@@ -13,7 +13,7 @@ import { navigationRef } from '../app/navigation/navigationRef';
  */
 export function HeldLinkRelease(): null {
   const up = useGateUp();
-  const token = useAppStore((s) => s.token);
+  const token = useSessionStore((s) => s.token);
   useEffect(() => {
     if (token === '') {
       dropHeldLink();

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import type { PinState } from '../app/session/secrets';
 import { onSessionEnd } from '../app/session/sessionEnd';
-import { useAppStore } from '../app/session/store';
+import { useSessionStore } from '../app/session/store';
 
 type LockStore = {
   /** the app is covered until the landlord unlocks it */
@@ -106,12 +106,12 @@ export function useWorkspaceModal(open: boolean): boolean {
 /** The same as `useGateUp`, read outside render. */
 export function isGateUp(): boolean {
   const s = useLockStore.getState();
-  return (s.locked || s.covered) && s.pin !== 'none' && useAppStore.getState().token !== '';
+  return (s.locked || s.covered) && s.pin !== 'none' && useSessionStore.getState().token !== '';
 }
 
 /** Quick unlock is in force: the window stays out of screenshots and the recent-apps thumbnail. */
 export function useQuickUnlockInForce(): boolean {
   const pin = useLockStore((s) => s.pin);
-  const token = useAppStore((s) => s.token);
+  const token = useSessionStore((s) => s.token);
   return pin !== 'none' && token !== '';
 }

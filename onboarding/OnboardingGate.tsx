@@ -1,6 +1,6 @@
 import { useWorkspaceModal } from '../lock/lockStore';
 import { useCoverPage } from '../ui/cover/coverStore';
-import { useAppStore } from '../app/session/store';
+import { useSessionStore } from '../app/session/store';
 import { navigationRef, openTab } from '../app/navigation/navigationRef';
 import { TourCard } from './TourCard';
 import { TourLayer } from './TourLayer';
@@ -9,7 +9,7 @@ import { useTourVisibility } from './useTourVisibility';
 
 /** The first-run tour over the tabs, shown once per device. */
 export function OnboardingGate() {
-  const token = useAppStore((s) => s.token);
+  const token = useSessionStore((s) => s.token);
   const tour = useTourVisibility(token);
   const { step, advance, finish } = tour;
   const visible = useWorkspaceModal(tour.visible);

@@ -6,7 +6,7 @@ import { setUpNotifications } from '../platform/notifications';
 import { useAppTheme } from '../ui/theme';
 import { AppShell } from './AppShell';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { useAppStore } from '../app/session/store';
+import { useSessionStore } from '../app/session/store';
 import { useSessionRestore } from '../app/session/useSessionRestore';
 
 /** Holds the shell back, behind a spinner, until the stored session is read and in place. */
@@ -16,7 +16,7 @@ export function SessionRestoreGate() {
   useEffect(() => {
     // a push that arrives while the app is open shows only once a handler is set, and only while
     // someone is signed in: one for a session that has ended is not the next person's to read
-    void setUpNotifications(() => useAppStore.getState().token !== '');
+    void setUpNotifications(() => useSessionStore.getState().token !== '');
   }, []);
 
   // a child's effects run before its parents', so this start's check is under way before the

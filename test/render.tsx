@@ -9,7 +9,7 @@ import { navigationRef, openChangelog, openTab } from '../app/navigation/navigat
 import type { TabName } from '../app/navigation/routes';
 import { createQueryClient, queryClient, type QueryClientOptions } from '../app/query/client';
 import { QueryProvider } from '../app/query/QueryProvider';
-import { useAppStore } from '../app/session/store';
+import { useSessionStore } from '../app/session/store';
 import { NetworkProvider } from '../ui/network/NetworkProvider';
 import { ThemeProvider } from '../ui/theme';
 import { fakeKvStore } from './fakes/kvStore';
@@ -51,7 +51,7 @@ function Providers({ children, client, persist }: { children: ReactNode; client:
 
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}): RenderResult {
   const { token = '', client = queryClient, persist = false } = options;
-  useAppStore.getState().setToken(token);
+  useSessionStore.getState().setToken(token);
   return render(
     <Providers client={client} persist={persist}>
       {ui}

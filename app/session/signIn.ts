@@ -3,7 +3,7 @@ import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-quer
 import { ENDPOINTS } from '../../api/endpoints';
 import { apiPost } from '../../api/transport';
 import { writeStoredToken } from './secrets';
-import { useAppStore } from './store';
+import { useSessionStore } from './store';
 
 const NO_TOKEN_MESSAGE = 'Сервер не вернул токен входа.';
 
@@ -38,7 +38,7 @@ async function signIn(email: string, password: string): Promise<void> {
   const answer = await apiPost(ENDPOINTS.auth.login, { email, password }, undefined, { repeatable: true });
   const token = tokenOf(answer);
   await writeStoredToken(token);
-  useAppStore.getState().setToken(token);
+  useSessionStore.getState().setToken(token);
 }
 
 async function registerGuestAccount(email: string, password: string, name: string): Promise<void> {

@@ -2,7 +2,7 @@ import { dismissAllNotifications } from '../../platform/notifications';
 import { clearPushRegistered } from '../push/registeredFlag';
 import { queryClient } from '../query/client';
 import { removeAccountData } from './accountData';
-import { useAppStore } from './store';
+import { useSessionStore } from './store';
 import { clearLockSecrets, deleteStoredToken } from './secrets';
 import { announceSessionEnd } from './sessionEnd';
 
@@ -11,7 +11,7 @@ import { announceSessionEnd } from './sessionEnd';
  * push registration flag) and in the notification tray is removed in the background, like every key-value write, so a slow store never holds it up.
  */
 function endSession(): void {
-  useAppStore.getState().setToken('');
+  useSessionStore.getState().setToken('');
   // the purge's first step voids every cache write scheduled so far, so clearing the cache
   // after it leaves no pending write that could bring the old account's entries back
   void removeAccountData().catch(() => undefined);

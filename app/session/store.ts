@@ -2,14 +2,14 @@ import { create } from 'zustand';
 
 import { API_BASE } from '../../api/config';
 
-export type AppStore = {
+export type SessionStore = {
   apiBaseUrl: string;
   /** bearer token; "" means signed out */
   token: string;
   setToken: (token: string) => void;
 };
 
-export const useAppStore = create<AppStore>()((set) => ({
+export const useSessionStore = create<SessionStore>()((set) => ({
   apiBaseUrl: API_BASE,
   token: '',
   // returning the same state object keeps subscribers from redrawing

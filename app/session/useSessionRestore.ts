@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { restoreSession, type RestoredSession } from './restoreSession';
-import { useAppStore } from './store';
+import { useSessionStore } from './store';
 
 /**
  * Reads the stored session once, at mount, and gives its token to the session store. `onRestored`
@@ -16,7 +16,7 @@ export function useSessionRestore(onRestored: (restored: RestoredSession) => voi
     let alive = true;
     void restoreSession().then((session) => {
       if (!alive) return;
-      if (session.token) useAppStore.getState().setToken(session.token);
+      if (session.token) useSessionStore.getState().setToken(session.token);
       restored(session);
       setReady(true);
     });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { queryClient } from '../../app/query/client';
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 import { fakeAppState } from '../../test/fakes/appState';
 import { fakeHaptics } from '../../test/fakes/haptics';
 import { fakeKvStore } from '../../test/fakes/kvStore';
@@ -255,9 +255,9 @@ describe('wrong PINs in a row', () => {
     await pause();
     await wrongPins(9);
     expect(errorLine()).toBe(WRONG);
-    expect(useAppStore.getState().token).toBe('tok-1');
+    expect(useSessionStore.getState().token).toBe('tok-1');
     await wrongPins(1);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(gateShown()).toBe(false);
     expect([...fakeSecureStore.data.keys()]).toEqual([]);
     expect(fakeKvStore.data.has('vesk_chat_draft_7')).toBe(false);
@@ -272,9 +272,9 @@ describe('wrong PINs in a row', () => {
     await restart();
     expect(gateShown()).toBe(true);
     await wrongPins(2);
-    expect(useAppStore.getState().token).toBe('tok-1');
+    expect(useSessionStore.getState().token).toBe('tok-1');
     await wrongPins(1);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
   });
 
   it.each([
@@ -299,7 +299,7 @@ describe('wrong PINs in a row', () => {
     expect(errorLine()).toBe(WRONG);
     await wrongPins(1);
     expect(errorLine()).toBe(`${TOO_MANY} (30 с)`);
-    expect(useAppStore.getState().token).toBe('tok-1');
+    expect(useSessionStore.getState().token).toBe('tok-1');
   });
 
   it('sign out in memory even when the keystore refuses to delete the token, and stay locked at the next start', async () => {
@@ -308,14 +308,14 @@ describe('wrong PINs in a row', () => {
     await wrongPins(9);
     fakeSecureStore.failures.failNext('delete');
     await wrongPins(1);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     // what storage still holds opens behind the lock, one wrong PIN from this sign-out again
     await restart();
-    expect(useAppStore.getState().token).toBe('tok-1');
+    expect(useSessionStore.getState().token).toBe('tok-1');
     expect(gateShown()).toBe(true);
     await wrongPins(1);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(fakeSecureStore.data.has('vesk_token')).toBe(false);
   });
 });

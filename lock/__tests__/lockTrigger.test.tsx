@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 
 import { signOut } from '../../app/session/signOut';
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 import { bumpLockConfig, useLockStore } from '../lockStore';
 import { fakeAppState } from '../../test/fakes/appState';
 import { ThemeProvider } from '../../ui/theme';
@@ -88,7 +88,7 @@ describe('locking on return to the foreground', () => {
     await act(() => signOut());
     await moveTo('active');
     expect(gateShown()).toBe(false);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
   });
 
   it('keeps the lock when the PIN cannot be read again at the return', async () => {
@@ -101,7 +101,7 @@ describe('locking on return to the foreground', () => {
 
   it('listens once for its whole life', async () => {
     const view = await mountGate();
-    act(() => useAppStore.setState({ token: 'tok-2' }));
+    act(() => useSessionStore.setState({ token: 'tok-2' }));
     act(() => bumpLockConfig());
     await settle();
     expect(fakeAppState.listenerCount()).toBe(1);
@@ -129,10 +129,10 @@ describe('settings read', () => {
   it('hides without unlocking while the session is empty, and shows again with one', async () => {
     await mountGate();
     await pause();
-    act(() => useAppStore.getState().setToken(''));
+    act(() => useSessionStore.getState().setToken(''));
     await settle();
     expect(gateShown()).toBe(false);
-    act(() => useAppStore.getState().setToken('tok-1'));
+    act(() => useSessionStore.getState().setToken('tok-1'));
     await settle();
     expect(gateShown()).toBe(true);
   });

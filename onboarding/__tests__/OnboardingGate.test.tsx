@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { queryClient } from '../../app/query/client';
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 import { fakeKvStore } from '../../test/fakes/kvStore';
 import { loginToken, useDemoService } from '../../test/demoService';
 import { renderApp } from '../../test/render';
@@ -133,14 +133,14 @@ describe('OnboardingGate', () => {
     await screen.findAllByText('Главная');
     await flagAnswered();
     expect(screen.queryByText('Шаг 1 из 3')).toBeNull();
-    act(() => useAppStore.getState().setToken(token));
+    act(() => useSessionStore.getState().setToken(token));
     expect(await screen.findByText('Шаг 1 из 3')).toBeTruthy();
   });
 
   it('stays visible through a sign-out', async () => {
     renderApp({ token, tourDone: false });
     await screen.findByText('Шаг 1 из 3');
-    act(() => useAppStore.getState().setToken(''));
+    act(() => useSessionStore.getState().setToken(''));
     await flagAnswered();
     expect(screen.getByText('Шаг 1 из 3')).toBeTruthy();
   });
@@ -149,7 +149,7 @@ describe('OnboardingGate', () => {
     fakeKvStore.holdReads = true;
     renderApp({ token, tourDone: false });
     await screen.findAllByText('Главная');
-    act(() => useAppStore.getState().setToken(''));
+    act(() => useSessionStore.getState().setToken(''));
     await act(async () => fakeKvStore.releaseReads());
     await flagAnswered();
     expect(screen.queryByText('Шаг 1 из 3')).toBeNull();

@@ -7,7 +7,7 @@ import { queryClient } from '../../app/query/client';
 import { accountKeyOf, queryKeys } from '../../app/query/keys';
 import { seedEntries } from '../../app/query/testing/storedCopy';
 import { signOut } from '../../app/session/signOut';
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 
 const TOKEN = 'tok-landlord-a';
 const AK = accountKeyOf(TOKEN);
@@ -67,7 +67,7 @@ describe('what storage holds when the account is gone', () => {
     [
       'after sign-out',
       async () => {
-        useAppStore.setState({ token: TOKEN });
+        useSessionStore.setState({ token: TOKEN });
         queryClient.setQueryData(queryKeys.bookings(AK), { items: [] });
         await signOut();
       },

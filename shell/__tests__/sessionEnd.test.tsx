@@ -12,7 +12,7 @@ import { fakeSecureStore } from '../../test/fakes/secureStore';
 import App from '../App';
 import { openTab } from '../../app/navigation/navigationRef';
 import { accountKeyOf } from '../../app/query/keys';
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 
 const service = useDemoService();
 
@@ -84,7 +84,7 @@ describe('after the session ends', () => {
   it.each(WAYS_OUT)('by %s, nothing of the account is left in storage or on screen', async (_way, end) => {
     await sessionWithWordsTyped();
     await end();
-    await waitFor(() => expect(useAppStore.getState().token).toBe(''));
+    await waitFor(() => expect(useSessionStore.getState().token).toBe(''));
     await waitFor(() =>
       expect({ secure: [...fakeSecureStore.data.keys()], kv: [...fakeKvStore.data.keys()].sort() }).toEqual({ secure: [], kv: KEPT }),
     );
@@ -97,7 +97,7 @@ describe('after the session ends', () => {
 
     // the next session opens the chats afresh: the list, then an empty composer that stays empty
     const next = await loginToken(service);
-    act(() => useAppStore.getState().setToken(next));
+    act(() => useSessionStore.getState().setToken(next));
     act(() => openTab('Chats'));
     await screen.findByTestId('chat-card-101', {}, { timeout: 8000 });
     expect(screen.queryByText('#101')).toBeNull();
@@ -119,7 +119,7 @@ describe('drafts remember whose they are', () => {
     expect(fakeKvStore.data.get(draftKey(101))).toBe(WORDS);
 
     const token = await loginToken(service);
-    act(() => useAppStore.getState().setToken(token));
+    act(() => useSessionStore.getState().setToken(token));
     await waitFor(() => expect(fakeKvStore.data.has(draftKey(101))).toBe(false));
     expect(fakeKvStore.data.get(DRAFTS_OWNER_KEY)).toBe(accountKeyOf(token));
     act(() => openTab('Chats'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useAppStore } from '../../../app/session/store';
+import { useSessionStore } from '../../../app/session/store';
 import { bumpLockConfig, useLockStore } from '../../../lock/lockStore';
 import { BIOMETRIC_KEY, PIN_KEY, isPinConfigured } from '../../../app/session/secrets';
 import { useDemoService } from '../../../test/demoService';
@@ -261,7 +261,7 @@ describe('biometrics and quick unlock', () => {
     await secureStoreAnswered();
     expect(screen.queryByLabelText(BIO_SWITCH)).toBeNull();
 
-    act(() => useAppStore.getState().setToken('another-token'));
+    act(() => useSessionStore.getState().setToken('another-token'));
     expect(await screen.findByLabelText(BIO_SWITCH)).toBeTruthy();
   });
 
@@ -270,7 +270,7 @@ describe('biometrics and quick unlock', () => {
     press('Выйти');
     expect(await screen.findByText('Вы вышли из аккаунта.')).toBeTruthy();
     expect(fakeSecureStore.data.has(PIN_KEY)).toBe(false);
-    act(() => useAppStore.getState().setToken('next-session'));
+    act(() => useSessionStore.getState().setToken('next-session'));
     expect(await screen.findByRole('button', { name: 'Задать PIN (4 цифры)' })).toBeTruthy();
   });
 
