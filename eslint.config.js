@@ -60,6 +60,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // a loop of imports leaves a module's values undefined while the loop is first loaded
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/__tests__/**', 'test/**', 'bench/**', 'e2e/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // tests reach the fakes' modules and any floor they drive; only the shell's own tests render the shell
     files: ['**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [SHELL_PATTERN] }] },

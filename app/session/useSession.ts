@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { accountKeyOf } from '../query/keys';
+import { accountKeyOf } from '../query/accountKey';
 import { useSessionStore } from './store';
 
 export type Session = {
