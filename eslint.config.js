@@ -31,7 +31,7 @@ const DEVICE_PATTERNS = [{ group: ['**/modules/*', '**/modules/*/**'], message: 
 // ui/, api/ and platform/. An import runs only downwards, and only index.ts registers the shell.
 const SHELL_PATTERN = { group: ['**/shell', '**/shell/*', '**/shell/**'], message: 'Only index.ts composes the shell.' };
 const UPPER_FLOOR_PATTERN = {
-  group: ['**/screens/*', '**/screens/**', '**/lock', '**/lock/*', '**/lock/**', '**/update', '**/update/*', '**/update/**'],
+  group: ['**/screens/*', '**/screens/**', '**/lock', '**/lock/*', '**/lock/**', '**/update', '**/update/*', '**/update/**', '**/onboarding/**'],
   message: 'app/ stands below the screens and gates: hand them what they need from app/ instead.',
 };
 
