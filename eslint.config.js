@@ -27,37 +27,51 @@ const DEVICE_RESTRICTIONS = [
 // the app's own native modules (modules/) are device modules too
 const DEVICE_PATTERNS = [{ group: ['**/modules/*', '**/modules/*/**'], message: 'Reach device modules through platform/.' }];
 
+// The floors: shell/ composes the gates and screens (lock/, update/, screens/), which stand on app/,
+// ui/, api/ and platform/. An import runs only downwards, and only index.ts registers the shell.
+const SHELL_PATTERN = { group: ['**/shell', '**/shell/*', '**/shell/**'], message: 'Only index.ts composes the shell.' };
+const UPPER_FLOOR_PATTERN = {
+  group: ['**/screens/*', '**/screens/**', '**/lock', '**/lock/*', '**/lock/**', '**/update', '**/update/*', '**/update/**', '**/onboarding/**'],
+  message: 'app/ stands below the screens and gates: hand them what they need from app/ instead.',
+};
+
+function restrictImports(...patterns) {
+  return { 'no-restricted-imports': ['error', { paths: DEVICE_RESTRICTIONS, patterns: [...DEVICE_PATTERNS, ...patterns] }] };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.reassure/*'],
   },
   {
-    rules: {
-      'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: DEVICE_RESTRICTIONS, patterns: DEVICE_PATTERNS }],
-    },
+    rules: { 'no-console': 'error', ...restrictImports(SHELL_PATTERN) },
   },
   {
-    // the shell composes the screens and gates; what they use from app/ must not lead back to it
-    files: ['app/session/**', 'app/query/**', 'app/navigation/**'],
-    ignores: ['**/__tests__/**', '**/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: DEVICE_RESTRICTIONS,
-          patterns: [...DEVICE_PATTERNS, { group: ['**/shell', '**/shell/*'], message: 'Nothing the screens use imports the shell.' }],
-        },
-      ],
-    },
+    files: ['app/**'],
+    rules: restrictImports(SHELL_PATTERN, UPPER_FLOOR_PATTERN),
+  },
+  {
+    files: ['shell/**', 'index.ts'],
+    rules: restrictImports(),
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['platform/**', 'test/**', '**/__tests__/**', 'app.config.ts'],
+    // a loop of imports leaves a module's values undefined while the loop is first loaded
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/__tests__/**', 'test/**', 'bench/**', 'e2e/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // tests reach the fakes' modules and any floor they drive; only the shell's own tests render the shell
+    files: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SHELL_PATTERN] }] },
+  },
+  {
+    files: ['platform/**', 'test/**', 'shell/__tests__/**', 'app.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

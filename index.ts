@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { setHttpAttempt } from './api/transport';
-import App from './app/shell/App';
+import App from './shell/App';
 import { httpAttempt } from './platform/httpAttempt';
 
 setHttpAttempt(httpAttempt);

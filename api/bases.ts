@@ -1,4 +1,4 @@
-import { API_BASE, API_BASE_URL } from './config';
+import { API_BASE, SERVICE_ORIGIN } from './config';
 
 const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
 
@@ -33,6 +33,6 @@ let defaultBases: readonly string[] | undefined;
 
 /** Built on first use and never changed afterwards. */
 export function defaultBaseList(): readonly string[] {
-  defaultBases ??= Object.freeze(buildBaseList(API_BASE, API_BASE_URL));
+  defaultBases ??= Object.freeze(buildBaseList(API_BASE, SERVICE_ORIGIN));
   return defaultBases;
 }

@@ -6,10 +6,10 @@ import { parseServiceOrigin } from './origin';
 const service = parseServiceOrigin(buildConfig.apiOrigin);
 
 /** The service origin: scheme and host (and port), no path, no trailing slash. */
-export const API_BASE_URL: string = service.origin;
+export const SERVICE_ORIGIN: string = service.origin;
 /** The web site lives on the same origin as the API. */
-export const WEB_ORIGIN: string = API_BASE_URL;
-export const API_BASE: string = `${API_BASE_URL}/api/v1`;
+export const WEB_ORIGIN: string = SERVICE_ORIGIN;
+export const API_BASE: string = `${SERVICE_ORIGIN}/api/v1`;
 
 /** Host name of the web site, as the sign-in hints show it. */
 export function webHost(): string {

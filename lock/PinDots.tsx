@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useThemedStyles, type AppTheme } from '../ui/theme';
-import { PIN_LENGTH } from './settings';
+import { PIN_LENGTH } from '../app/session/secrets';
 
 const SLOTS = Array.from({ length: PIN_LENGTH }, (_, i) => i);
 

@@ -1,5 +1,5 @@
 import { secureDelete, secureGet, secureSet } from '../platform/secureStore';
-import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY } from './settings';
+import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY } from '../app/session/secrets';
 
 const MAX_FAILED_ATTEMPTS = 5;
 /** wrong PINs in a row, across lockouts and restarts, that end the session */

@@ -1,9 +1,8 @@
 import { create } from 'zustand';
 
-import { useAppStore } from '../app/session/store';
-
-/** What is known of the stored PIN: set, none, or not readable (which counts as set). */
-export type PinState = 'set' | 'none' | 'unreadable';
+import type { PinState } from '../app/session/secrets';
+import { onSessionEnd } from '../app/session/sessionEnd';
+import { useSessionStore } from '../app/session/store';
 
 type LockStore = {
   /** the app is covered until the landlord unlocks it */
@@ -21,13 +20,29 @@ type LockStore = {
   pin: PinState;
   /** a sign-out forced by wrong PINs that the profile has not announced yet */
   wrongPinSignOut: boolean;
+  /** change counter for the lock settings; only its changes carry meaning */
+  lockConfigTick: number;
 };
 
 /**
  * Kept outside the gate so that a lock outlives the gate itself: the start-up restore sets it
  * before the shell first renders, and a shell rebuilt after a render failure stays locked.
  */
-export const useLockStore = create<LockStore>()(() => ({ locked: false, covered: false, pin: 'none', wrongPinSignOut: false }));
+export const useLockStore = create<LockStore>()(() => ({
+  locked: false,
+  covered: false,
+  pin: 'none',
+  wrongPinSignOut: false,
+  lockConfigTick: 0,
+}));
+
+/** The stored lock settings may have changed: the gate and the profile read them again. */
+export function bumpLockConfig(): void {
+  useLockStore.setState((s) => ({ lockConfigTick: s.lockConfigTick + 1 }));
+}
+
+// a sign-out has removed the PIN and the biometric flag from storage
+onSessionEnd(bumpLockConfig);
 
 /** Locking takes the place of the cover in one step, so the gate never drops in between. */
 export function setAppLocked(locked: boolean): void {
@@ -58,7 +73,7 @@ export function noteWrongPinSignOut(pending: boolean): void {
 }
 
 export function resetLockStore(): void {
-  useLockStore.setState({ locked: false, covered: false, pin: 'none', wrongPinSignOut: false });
+  useLockStore.setState({ locked: false, covered: false, pin: 'none', wrongPinSignOut: false, lockConfigTick: 0 });
 }
 
 /** The gate is up exactly while the app is locked, a PIN is (or may be) set, and someone is signed in. */
@@ -91,12 +106,12 @@ export function useWorkspaceModal(open: boolean): boolean {
 /** The same as `useGateUp`, read outside render. */
 export function isGateUp(): boolean {
   const s = useLockStore.getState();
-  return (s.locked || s.covered) && s.pin !== 'none' && useAppStore.getState().token !== '';
+  return (s.locked || s.covered) && s.pin !== 'none' && useSessionStore.getState().token !== '';
 }
 
 /** Quick unlock is in force: the window stays out of screenshots and the recent-apps thumbnail. */
 export function useQuickUnlockInForce(): boolean {
   const pin = useLockStore((s) => s.pin);
-  const token = useAppStore((s) => s.token);
+  const token = useSessionStore((s) => s.token);
   return pin !== 'none' && token !== '';
 }

@@ -1,11 +1,12 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { useAppStore } from '../app/session/store';
+import { useSessionStore } from '../app/session/store';
 import { currentAppState } from '../platform/appState';
 import { onAppStateTransition } from '../platform/appStateTransitions';
 import { steadyNow } from './clock';
-import { setCovered, setPinState, useLockStore } from './lockStore';
-import { LOCK_AFTER_BACKGROUND_MS, isPinConfigured } from './settings';
+import { bumpLockConfig, setCovered, setPinState, useLockStore } from './lockStore';
+import { isPinConfigured } from '../app/session/secrets';
+import { LOCK_AFTER_BACKGROUND_MS } from './settings';
 
 const leavesForeground = (prev: string, next: string) =>
   prev.includes('active') && (next.includes('inactive') || next.includes('background'));
@@ -31,7 +32,7 @@ function pauseLocks(left: Stamp, now: Stamp): boolean {
 
 const stamp = (): Stamp => ({ steady: steadyNow(), wall: Date.now() });
 
-const inForce = () => useLockStore.getState().pin !== 'none' && useAppStore.getState().token !== '';
+const inForce = () => useLockStore.getState().pin !== 'none' && useSessionStore.getState().token !== '';
 
 /**
  * Records when the app leaves the foreground and locks when it comes back after the locking
@@ -61,14 +62,14 @@ export function useForegroundLock(onLock: () => void): void {
       }
       if (!returnsToForeground(prev, next)) return;
       // read at the event: a sign-out during the pause must not lock the signed-out app
-      const token = useAppStore.getState().token;
+      const token = useSessionStore.getState().token;
       if (leftAt === null || token === '' || !pauseLocks(leftAt, stamp())) {
         setCovered(false);
         return;
       }
       if (useLockStore.getState().pin !== 'none') {
         lock();
-        useAppStore.getState().bumpLockConfig();
+        bumpLockConfig();
         return;
       }
       setCovered(false);
@@ -79,7 +80,7 @@ export function useForegroundLock(onLock: () => void): void {
           lock();
         },
         () => {
-          if (!mounted || useAppStore.getState().token !== token) return;
+          if (!mounted || useSessionStore.getState().token !== token) return;
           setPinState('unreadable');
           lock();
         },

@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useAppStore } from '../app/session/store';
+import { useSessionStore } from '../app/session/store';
 import { hasBiometricHardware, isBiometricEnrolled } from '../platform/biometrics';
 import { setPinState, useLockStore } from './lockStore';
-import { getUseBiometric, isPinConfigured } from './settings';
+import { getUseBiometric, isPinConfigured } from '../app/session/secrets';
 
 export type LockSettings = {
   bioEnabled: boolean;
@@ -17,8 +17,8 @@ export type LockSettings = {
  * `onPinUnreadable` hears of a PIN that still cannot be read while none could be read before.
  */
 export function useLockSettings(onPinUnreadable: () => void): LockSettings {
-  const token = useAppStore((s) => s.token);
-  const tick = useAppStore((s) => s.lockConfigTick);
+  const token = useSessionStore((s) => s.token);
+  const tick = useLockStore((s) => s.lockConfigTick);
   const [bioEnabled, setBioEnabled] = useState(false);
   const [bioAvailable, setBioAvailable] = useState(false);
   const mounted = useRef(true);

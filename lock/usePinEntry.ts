@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObjec
 import { hapticError, hapticLight } from '../platform/haptics';
 import { registerFailure, saveAttemptCount, saveLockoutDeadline, type FailureOutcome } from './attempts';
 import { setPinState } from './lockStore';
-import { getStoredPin, isValidPin, PIN_LENGTH } from './settings';
+import { getStoredPin, isValidPin, PIN_LENGTH } from '../app/session/secrets';
 import { lockoutRunning } from './useLockout';
 
 export const PIN_UNREADABLE_MESSAGE = 'Не удалось проверить PIN.';

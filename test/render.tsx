@@ -3,13 +3,13 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppShell } from '../app/shell/AppShell';
-import { ErrorBoundary } from '../app/shell/ErrorBoundary';
+import { AppShell } from '../shell/AppShell';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { navigationRef, openChangelog, openTab } from '../app/navigation/navigationRef';
 import type { TabName } from '../app/navigation/routes';
 import { createQueryClient, queryClient, type QueryClientOptions } from '../app/query/client';
 import { QueryProvider } from '../app/query/QueryProvider';
-import { useAppStore } from '../app/session/store';
+import { useSessionStore } from '../app/session/store';
 import { NetworkProvider } from '../ui/network/NetworkProvider';
 import { ThemeProvider } from '../ui/theme';
 import { fakeKvStore } from './fakes/kvStore';
@@ -51,7 +51,7 @@ function Providers({ children, client, persist }: { children: ReactNode; client:
 
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}): RenderResult {
   const { token = '', client = queryClient, persist = false } = options;
-  useAppStore.getState().setToken(token);
+  useSessionStore.getState().setToken(token);
   return render(
     <Providers client={client} persist={persist}>
       {ui}
@@ -64,7 +64,7 @@ export type AppOptions = ProviderOptions & {
   tab?: TabName | 'Changelog';
   /** false shows the first-run tour */
   tourDone?: boolean;
-  /** inside the error boundary, as AppInner shows the shell: a render failure shows the crash screen */
+  /** inside the error boundary, as SessionRestoreGate shows the shell: a render failure shows the crash screen */
   errorBoundary?: boolean;
 };
 

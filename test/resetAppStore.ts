@@ -1,8 +1,8 @@
 import { timeoutManager } from '@tanstack/react-query';
 
 import { queryClient } from '../app/query/client';
-import { dropHeldLink } from '../app/navigation/heldLink';
-import { useAppStore } from '../app/session/store';
+import { dropHeldLink } from '../lock/heldLink';
+import { useSessionStore } from '../app/session/store';
 import { resetLockStore } from '../lock/lockStore';
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -22,7 +22,7 @@ timeoutManager.setTimeoutProvider<Timer>({
 
 /** Signed out, unlocked, lock tick 0, and an empty app cache: the state a fresh run starts in. */
 export function resetAppStore(): void {
-  useAppStore.setState({ token: '', lockConfigTick: 0 });
+  useSessionStore.setState({ token: '' });
   resetLockStore();
   dropHeldLink();
   // a fetch or retry still running from the previous test must not reach this test's service

@@ -2,7 +2,6 @@ import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navig
 
 import { initialLink, onLink } from '../../platform/linking';
 import { onNotificationTap, takeLaunchNotificationData } from '../../platform/notifications';
-import { holdWhileGated } from './heldLink';
 import { isLinkId, isMonthKey, linkFor, pushTarget } from './linkTargets';
 import type { RootStackParamList, TabName } from './routes';
 
@@ -102,12 +101,15 @@ function linkForPush(data: unknown): string {
   return linkFor(pushTarget(data));
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
+/**
+ * The navigator's links. Every link, tapped push and (on the web preview) address passes through
+ * `holdLink` first: one it keeps (behind the lock gate) gives the navigator no state, so it stays
+ * where it is (or opens Home at a start).
+ */
+export const linkingWith = (holdLink: (path: string) => boolean): LinkingOptions<RootStackParamList> => ({
   prefixes: LINK_PREFIXES,
   config: linkingConfig,
-  // every link, tapped push and (on the web preview) address passes here: while the gate is up it
-  // is held, and the navigator, given no state, stays where it is (or opens Home at a start)
-  getStateFromPath: (path, options) => (holdWhileGated(path) ? undefined : stateForPath(path, options)),
+  getStateFromPath: (path, options) => (holdLink(path) ? undefined : stateForPath(path, options)),
   // read when the navigation container mounts, that is once the session is restored and the
   // lock is in place, so a start behind the lock holds the link until the unlock
   async getInitialURL() {
@@ -124,4 +126,4 @@ export const linking: LinkingOptions<RootStackParamList> = {
       offTaps();
     };
   },
-};
+});

@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { onPushTokenChange } from '../../platform/notifications';
-import { useAppStore } from '../session/store';
+import { useSessionStore } from '../session/store';
 import { refreshRegistration } from './pushRegistration';
 
 /**
@@ -12,7 +12,7 @@ import { refreshRegistration } from './pushRegistration';
  * sign-ins and resends re-render only itself, not the navigation around it.
  */
 export function PushTokenRefresh(): null {
-  const token = useAppStore((s) => s.token);
+  const token = useSessionStore((s) => s.token);
   const { mutate } = useMutation({ mutationKey: ['push-register', 'refresh'], mutationFn: refreshRegistration });
   useEffect(() => {
     if (token === '') return;

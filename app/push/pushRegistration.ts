@@ -2,7 +2,7 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { apiPost } from '../../api/transport';
 import { buildConfig } from '../../platform/buildConfig';
 import { getDevicePushToken, requestPushPermission } from '../../platform/pushToken';
-import { useAppStore } from '../session/store';
+import { useSessionStore } from '../session/store';
 import { isPushRegistered, markPushRegistered } from './registeredFlag';
 
 /** The registration request: this device's push token for the session's account. */
@@ -39,10 +39,10 @@ export async function registerThisDevice(): Promise<PushOutcome> {
   }
   if (typeof pushToken !== 'string' || pushToken === '') return 'unavailable';
   // the session may have changed while the system dialog was open; send the current one
-  const bearer = useAppStore.getState().token;
+  const bearer = useSessionStore.getState().token;
   await sendPushRegistration(pushToken, bearer);
   // a sign-out while the request ran has cleared the flag; it must stay cleared
-  if (bearer !== '' && useAppStore.getState().token === bearer) await markPushRegistered(bearer).catch(() => undefined);
+  if (bearer !== '' && useSessionStore.getState().token === bearer) await markPushRegistered(bearer).catch(() => undefined);
   return 'connected';
 }
 
@@ -54,7 +54,7 @@ export async function refreshRegistration(bearer: string): Promise<'sent' | 'ski
   if (!(await isPushRegistered(bearer))) return 'skipped';
   const device = await getDevicePushToken(projectId());
   if (device.kind !== 'token' || device.token === '') return 'skipped';
-  if (useAppStore.getState().token !== bearer) return 'skipped';
+  if (useSessionStore.getState().token !== bearer) return 'skipped';
   await sendPushRegistration(device.token, bearer);
   return 'sent';
 }

@@ -1,4 +1,4 @@
-import { DRAFTS_OWNER_KEY, isDraftKey } from '../../screens/chats/draftKey';
+import { DRAFTS_OWNER_KEY, isDraftKey } from './draftKeys';
 import { kvGet, kvKeys, kvRemove, kvSet } from '../../platform/kvStore';
 import { purgePersistedCache } from '../query/cacheStorage';
 

@@ -1,8 +1,6 @@
-import type { PinState } from '../../lock/lockStore';
-import { forgetPinSetMarker, isPinConfigured } from '../../lock/settings';
 import { removeAccountData } from './accountData';
+import { forgetPinSetMarker, isPinConfigured, readStoredToken, type PinState } from './secrets';
 import { holdUntilChecked } from './startupCheck';
-import { readStoredToken } from './tokenStorage';
 
 export type RestoredSession = {
   token: string;
@@ -18,10 +16,12 @@ export type RestoredSession = {
  * cache and drafts do not); the persisted cache is not restored until that is done.
  */
 export function restoreSession(): Promise<RestoredSession> {
-  // the cache waits for the token's step only (and the removal it may bring), not for the PIN's
+  // the token and the PIN are read side by side; the cache waits for the token's step only (and
+  // the removal it may bring), not for the PIN's
   const token = readToken();
   holdUntilChecked(token);
-  return token.then(withPin);
+  const pin = readPinState();
+  return Promise.all([token, pin]).then(([found, pinState]) => ({ token: found, pin: found === '' ? 'none' : pinState }));
 }
 
 /** The stored token; "" when there is none or it cannot be read. With none, the previous account's data goes first. */
@@ -36,11 +36,10 @@ async function readToken(): Promise<string> {
   return token;
 }
 
-async function withPin(token: string): Promise<RestoredSession> {
-  if (token === '') return { token, pin: 'none' };
+async function readPinState(): Promise<PinState> {
   try {
-    return { token, pin: (await isPinConfigured()) ? 'set' : 'none' };
+    return (await isPinConfigured()) ? 'set' : 'none';
   } catch {
-    return { token, pin: 'unreadable' };
+    return 'unreadable';
   }
 }

@@ -1,18 +1,17 @@
-import { clearLockSecrets } from '../../lock/settings';
 import { dismissAllNotifications } from '../../platform/notifications';
 import { clearPushRegistered } from '../push/registeredFlag';
 import { queryClient } from '../query/client';
 import { removeAccountData } from './accountData';
-import { useAppStore } from './store';
-import { deleteStoredToken } from './tokenStorage';
+import { useSessionStore } from './store';
+import { clearLockSecrets, deleteStoredToken } from './secrets';
+import { announceSessionEnd } from './sessionEnd';
 
 /**
  * The in-memory end of a session; what it left in key-value storage (the cache, the drafts, the
  * push registration flag) and in the notification tray is removed in the background, like every key-value write, so a slow store never holds it up.
  */
 function endSession(): void {
-  const { setToken, bumpLockConfig } = useAppStore.getState();
-  setToken('');
+  useSessionStore.getState().setToken('');
   // the purge's first step voids every cache write scheduled so far, so clearing the cache
   // after it leaves no pending write that could bring the old account's entries back
   void removeAccountData().catch(() => undefined);
@@ -20,7 +19,7 @@ function endSession(): void {
   void clearPushRegistered().catch(() => undefined);
   // what the tray still shows of the account (a guest's message, a booking) goes with it
   void dismissAllNotifications();
-  bumpLockConfig();
+  announceSessionEnd();
 }
 
 /**

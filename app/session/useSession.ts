@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { accountKeyOf } from '../query/keys';
-import { useAppStore } from './store';
+import { accountKeyOf } from '../query/accountKey';
+import { useSessionStore } from './store';
 
 export type Session = {
   token: string;
@@ -11,7 +11,7 @@ export type Session = {
 };
 
 export function useSession(): Session {
-  const token = useAppStore((s) => s.token);
+  const token = useSessionStore((s) => s.token);
   // the digest is recomputed only when the token changes
   return useMemo(() => ({ token, accountKey: accountKeyOf(token), signedIn: token !== '' }), [token]);
 }

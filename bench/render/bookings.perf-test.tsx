@@ -3,7 +3,7 @@ import { measureRenders } from 'reassure';
 
 import type { BookingItem } from '../../api/records';
 import { accountKeyOf, bookingsQuery, createQueryClient } from '../../app/query';
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 import { CONFIRM_LABEL } from '../../screens/bookings/BookingCard';
 import { BookingsScreen } from '../../screens/bookings/BookingsScreen';
 import { statusLabel } from '../../screens/bookings/statusLabel';
@@ -57,7 +57,7 @@ describe(`bookings list at ${data.allBookings.length} items`, () => {
   it('mount and one confirm against a plain FlatList', async () => {
     const token = await loginToken(service);
     const session = { token, accountKey: accountKeyOf(token), signedIn: true };
-    useAppStore.getState().setToken(token);
+    useSessionStore.getState().setToken(token);
     const client = createQueryClient();
     const answer = await client.fetchQuery(bookingsQuery(session));
     const wrapper = benchWrapper(client);

@@ -1,6 +1,6 @@
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { loadAttempts, LOCKOUT_MS, registerFailure } from '../attempts';
-import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY } from '../settings';
+import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY } from '../../app/session/secrets';
 
 const NOW = 1_750_000_000_000;
 

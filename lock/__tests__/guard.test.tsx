@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { queryClient } from '../../app/query/client';
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 import { fakeAppState } from '../../test/fakes/appState';
 import { fakeHaptics } from '../../test/fakes/haptics';
 import { fakeKvStore } from '../../test/fakes/kvStore';
@@ -10,8 +10,8 @@ import { fakeScreenCapture } from '../../test/fakes/screenCapture';
 import { ThemeProvider } from '../../ui/theme';
 import { AppLockGate } from '../AppLockGate';
 import { BehindLock } from '../BehindLock';
-import { useLockStore, useWorkspaceModal } from '../lockStore';
-import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY, PIN_SET_MARKER_KEY } from '../settings';
+import { bumpLockConfig, useLockStore, useWorkspaceModal } from '../lockStore';
+import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY, PIN_SET_MARKER_KEY } from '../../app/session/secrets';
 import {
   coldStart,
   errorLine,
@@ -196,18 +196,18 @@ describe('the secure window', () => {
     expect(fakeScreenCapture.secure).toBe(false);
 
     fakeSecureStore.data.set(PIN_KEY, '1234');
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     await settle();
     expect(fakeScreenCapture.secure).toBe(true);
 
     // "Отключить быстрый вход"
     fakeSecureStore.data.delete(PIN_KEY);
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     await settle();
     expect(fakeScreenCapture.secure).toBe(false);
 
     fakeSecureStore.data.set(PIN_KEY, '1234');
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     await settle();
     expect(fakeScreenCapture.secure).toBe(true);
     await pause();
@@ -255,9 +255,9 @@ describe('wrong PINs in a row', () => {
     await pause();
     await wrongPins(9);
     expect(errorLine()).toBe(WRONG);
-    expect(useAppStore.getState().token).toBe('tok-1');
+    expect(useSessionStore.getState().token).toBe('tok-1');
     await wrongPins(1);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(gateShown()).toBe(false);
     expect([...fakeSecureStore.data.keys()]).toEqual([]);
     expect(fakeKvStore.data.has('vesk_chat_draft_7')).toBe(false);
@@ -272,9 +272,9 @@ describe('wrong PINs in a row', () => {
     await restart();
     expect(gateShown()).toBe(true);
     await wrongPins(2);
-    expect(useAppStore.getState().token).toBe('tok-1');
+    expect(useSessionStore.getState().token).toBe('tok-1');
     await wrongPins(1);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
   });
 
   it.each([
@@ -299,7 +299,7 @@ describe('wrong PINs in a row', () => {
     expect(errorLine()).toBe(WRONG);
     await wrongPins(1);
     expect(errorLine()).toBe(`${TOO_MANY} (30 с)`);
-    expect(useAppStore.getState().token).toBe('tok-1');
+    expect(useSessionStore.getState().token).toBe('tok-1');
   });
 
   it('sign out in memory even when the keystore refuses to delete the token, and stay locked at the next start', async () => {
@@ -308,14 +308,14 @@ describe('wrong PINs in a row', () => {
     await wrongPins(9);
     fakeSecureStore.failures.failNext('delete');
     await wrongPins(1);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     // what storage still holds opens behind the lock, one wrong PIN from this sign-out again
     await restart();
-    expect(useAppStore.getState().token).toBe('tok-1');
+    expect(useSessionStore.getState().token).toBe('tok-1');
     expect(gateShown()).toBe(true);
     await wrongPins(1);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(fakeSecureStore.data.has('vesk_token')).toBe(false);
   });
 });

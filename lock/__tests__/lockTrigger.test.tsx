@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorBoundary } from '../../app/shell/ErrorBoundary';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 
 import { signOut } from '../../app/session/signOut';
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
+import { bumpLockConfig, useLockStore } from '../lockStore';
 import { fakeAppState } from '../../test/fakes/appState';
 import { ThemeProvider } from '../../ui/theme';
 import { AppLockGate } from '../AppLockGate';
-import { PIN_KEY } from '../settings';
+import { PIN_KEY } from '../../app/session/secrets';
 import { fakeSecureStore, gateShown, mountGate, moveTo, pause, useLockWorld, seed, settle } from '../testing/lockDriver';
 
 useLockWorld();
@@ -87,7 +88,7 @@ describe('locking on return to the foreground', () => {
     await act(() => signOut());
     await moveTo('active');
     expect(gateShown()).toBe(false);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
   });
 
   it('keeps the lock when the PIN cannot be read again at the return', async () => {
@@ -100,8 +101,8 @@ describe('locking on return to the foreground', () => {
 
   it('listens once for its whole life', async () => {
     const view = await mountGate();
-    act(() => useAppStore.setState({ token: 'tok-2' }));
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => useSessionStore.setState({ token: 'tok-2' }));
+    act(() => bumpLockConfig());
     await settle();
     expect(fakeAppState.listenerCount()).toBe(1);
     view.unmount();
@@ -115,12 +116,12 @@ describe('settings read', () => {
     await pause();
     expect(gateShown()).toBe(true);
     fakeSecureStore.data.delete(PIN_KEY);
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     await settle();
     expect(gateShown()).toBe(false);
     // locked was cleared, not just hidden: a PIN set again does not bring the old lock back
     fakeSecureStore.data.set(PIN_KEY, '1234');
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     await settle();
     expect(gateShown()).toBe(false);
   });
@@ -128,10 +129,10 @@ describe('settings read', () => {
   it('hides without unlocking while the session is empty, and shows again with one', async () => {
     await mountGate();
     await pause();
-    act(() => useAppStore.getState().setToken(''));
+    act(() => useSessionStore.getState().setToken(''));
     await settle();
     expect(gateShown()).toBe(false);
-    act(() => useAppStore.getState().setToken('tok-1'));
+    act(() => useSessionStore.getState().setToken('tok-1'));
     await settle();
     expect(gateShown()).toBe(true);
   });
@@ -143,7 +144,7 @@ describe('a shell rebuilt after a render failure', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const bomb = { armed: false };
     function Workspace() {
-      useAppStore((s) => s.lockConfigTick);
+      useLockStore((s) => s.lockConfigTick);
       if (bomb.armed) throw new Error('bad record');
       return <Text>workspace</Text>;
     }
@@ -160,7 +161,7 @@ describe('a shell rebuilt after a render failure', () => {
     await pause();
     expect(gateShown()).toBe(true);
     bomb.armed = true;
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     await settle();
     expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
     bomb.armed = false;

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 import { fakeHaptics } from '../../test/fakes/haptics';
 import { lightTheme } from '../../ui/theme';
 import { fakeKvStore } from '../../test/fakes/kvStore';
-import { PIN_KEY, PIN_SET_MARKER_KEY } from '../settings';
+import { PIN_KEY, PIN_SET_MARKER_KEY } from '../../app/session/secrets';
 import {
   coldStart,
   errorLine,
@@ -292,9 +292,9 @@ describe('lockout', () => {
   it('keeps the countdown running while the gate is hidden', async () => {
     await lockedGate();
     for (let i = 0; i < 5; i += 1) await typePin('0000');
-    act(() => useAppStore.getState().setToken(''));
+    act(() => useSessionStore.getState().setToken(''));
     await settle(31_000);
-    act(() => useAppStore.getState().setToken('tok-1'));
+    act(() => useSessionStore.getState().setToken('tok-1'));
     await settle();
     expect(gateShown()).toBe(true);
     await typePin('1234');

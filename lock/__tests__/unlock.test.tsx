@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 import { queryClient } from '../../app/query/client';
 import { fakeHaptics } from '../../test/fakes/haptics';
-import { PIN_KEY } from '../settings';
+import { PIN_KEY } from '../../app/session/secrets';
 import {
   coldStart,
   errorLine,
@@ -153,10 +153,10 @@ describe('sign-out link', () => {
     await press('Выйти из аккаунта');
     expect(gateShown()).toBe(false);
     expect(fakeSecureStore.data.size).toBe(0);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     // signing in again on this device finds no lock
-    act(() => useAppStore.getState().setToken('tok-2'));
+    act(() => useSessionStore.getState().setToken('tok-2'));
     await pause(600_000);
     expect(gateShown()).toBe(false);
   });
@@ -169,7 +169,7 @@ describe('sign-out link', () => {
     fakeSecureStore.failures.failNext('delete');
     await press('Выйти из аккаунта');
     expect(gateShown()).toBe(false);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     // the stored session could not be removed: its PIN stays, so a start opens behind the lock
     expect(fakeSecureStore.data.get('vesk_token')).toBe('tok-1');
     expect(fakeSecureStore.data.get(PIN_KEY)).toBe('1234');
@@ -188,7 +188,7 @@ describe('sign-out link', () => {
     fakeSecureStore.failures.failNext('delete');
     await press('Выйти из аккаунта');
     expect(gateShown()).toBe(false);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(fakeSecureStore.data.has('vesk_token')).toBe(false);
   });
 });

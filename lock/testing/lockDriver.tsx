@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { restoreSession } from '../../app/session/restoreSession';
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 import { fakeAppState } from '../../test/fakes/appState';
 import { fakeBiometrics } from '../../test/fakes/biometrics';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { ThemeProvider } from '../../ui/theme';
 import { AppLockGate } from '../AppLockGate';
-import { resetLockStore, startLockState } from '../lockStore';
-import { BIOMETRIC_KEY, LOCK_AFTER_BACKGROUND_MS, PIN_KEY } from '../settings';
+import { resetLockStore, startLockState, useLockStore } from '../lockStore';
+import { BIOMETRIC_KEY, PIN_KEY } from '../../app/session/secrets';
+import { LOCK_AFTER_BACKGROUND_MS } from '../settings';
 
 export const TITLE = 'Продолжить работу';
 export const WRONG = 'Неверный PIN';
@@ -20,12 +21,13 @@ type Setup = { token?: string; pin?: string | null; biometric?: boolean };
 export function seed({ token = 'tok-1', pin = '1234', biometric = false }: Setup = {}): void {
   if (pin !== null) fakeSecureStore.data.set(PIN_KEY, pin);
   if (biometric) fakeSecureStore.data.set(BIOMETRIC_KEY, '1');
-  useAppStore.setState({ token, lockConfigTick: 0 });
+  useSessionStore.setState({ token });
+  useLockStore.setState({ lockConfigTick: 0 });
 }
 
 function resetLockWorld(): void {
   resetLockStore();
-  useAppStore.setState({ token: '', lockConfigTick: 0 });
+  useSessionStore.setState({ token: '' });
 }
 
 /** Each test of the file starts from a fresh lock world on Jest's fake clock. */
@@ -67,7 +69,7 @@ export async function restart() {
 export async function coldStart() {
   resetLockWorld();
   const { token, pin } = await restoreSession();
-  useAppStore.setState({ token });
+  useSessionStore.setState({ token });
   startLockState(token !== '', pin);
   const view = render(
     <ThemeProvider>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { kvMultiGet, kvSet } from '../../platform/kvStore';
-import { DRAFTS_OWNER_KEY, draftKey } from './draftKey';
+import { DRAFTS_OWNER_KEY, draftKey } from '../../app/session/draftKeys';
 
 export const DRAFT_SAVE_DELAY_MS = 400;
 

@@ -9,7 +9,7 @@ import { kvGet, kvRemove } from '../../platform/kvStore';
 import { actionFailureMessage } from '../../ui/network/actionFailure';
 import { useAppNetwork } from '../../ui/network/NetworkProvider';
 import { useFetchStarts } from '../../ui/network/useFetchStarts';
-import { draftKey } from './draftKey';
+import { draftKey } from '../../app/session/draftKeys';
 import type { ChatDraft } from './useChatDraft';
 
 const SEND_MUTATION_KEY = ['chat', 'send'] as const;

@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import { useWorkspaceModal } from '../../lock/lockStore';
-import { PIN_LENGTH } from '../../lock/settings';
+import { PIN_LENGTH } from '../../app/session/secrets';
 import { useCoverPage } from '../../ui/cover/coverStore';
 import { KeyboardAvoiding, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../ui/theme';

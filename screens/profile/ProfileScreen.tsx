@@ -1,5 +1,5 @@
 import { webHost } from '../../api/config';
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 import { useWrongPinSignOutNotice } from '../../lock/useWrongPinSignOutNotice';
 import { Card, Muted, Screen, ScreenHeader, ScreenScroll } from '../../ui/kit';
 import { AboutCard } from './AboutCard';
@@ -13,8 +13,8 @@ import { useSecurityActions } from './useSecurityActions';
 import { useSecurityState } from './useSecurityState';
 
 export function ProfileScreen() {
-  const token = useAppStore((s) => s.token);
-  const apiBaseUrl = useAppStore((s) => s.apiBaseUrl);
+  const token = useSessionStore((s) => s.token);
+  const apiBaseUrl = useSessionStore((s) => s.apiBaseUrl);
   const signedIn = token !== '';
   const account = useAccountActions();
   const push = usePushRegistration(token);

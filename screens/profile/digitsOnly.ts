@@ -1,4 +1,4 @@
-import { PIN_LENGTH } from '../../lock/settings';
+import { PIN_LENGTH } from '../../app/session/secrets';
 
 /**
  * Keeps the ASCII digits of a typed or pasted text, in order, cut to a PIN's length.

@@ -1,23 +1,10 @@
-import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { ApiError, formatNetworkErrorMessage } from '../../api/errors';
+import { useAccountRequestsRunning, useRegistration, useSignIn } from '../../app/session/signIn';
 import { signOut } from '../../app/session/signOut';
-import { registerGuestAccount, signIn } from './accountRequests';
 
 const DEFAULT_GUEST_NAME = 'Гость';
-
-const ACCOUNT_MUTATION_KEYS = {
-  all: ['account'],
-  signIn: ['account', 'sign-in'],
-  register: ['account', 'register'],
-} as const;
-
-type Credentials = { email: string; password: string };
-
-// The credentials ride in the mutation's variables; a finished one is dropped at once, so
-// the password lives no longer than its request.
-const FORGET_AT_ONCE = 0;
 
 const MSG = {
   loginEmpty: 'Введите email и пароль.',
@@ -42,14 +29,10 @@ export function useAccountActions() {
   const [inlineError, setInlineError] = useState('');
   const [inlineSuccess, setInlineSuccess] = useState('');
   const [notice, setNotice] = useState('');
-  const client = useQueryClient();
-  // a sign-in or a registration is running; "Войти" waits for every one to end
-  const loading = useIsMutating({ mutationKey: ACCOUNT_MUTATION_KEYS.all }) > 0;
+  // "Войти" waits for every sign-in and registration to end
+  const { running: loading, runningNow } = useAccountRequestsRunning();
 
-  const signInMutation = useMutation({
-    mutationKey: ACCOUNT_MUTATION_KEYS.signIn,
-    gcTime: FORGET_AT_ONCE,
-    mutationFn: ({ email: e, password: p }: Credentials) => signIn(e, p),
+  const signInMutation = useSignIn({
     onSuccess: () => {
       setInlineSuccess(MSG.signedIn);
       setPassword('');
@@ -57,10 +40,7 @@ export function useAccountActions() {
     onError: (e) => setInlineError(e instanceof ApiError && e.status === 401 ? MSG.badCredentials : formatNetworkErrorMessage(e)),
   });
 
-  const registerMutation = useMutation({
-    mutationKey: ACCOUNT_MUTATION_KEYS.register,
-    gcTime: FORGET_AT_ONCE,
-    mutationFn: ({ email: e, password: p, name }: Credentials & { name: string }) => registerGuestAccount(e, p, name),
+  const registerMutation = useRegistration({
     onSuccess: () => setInlineSuccess(MSG.registered),
     onError: (e) => setInlineError(formatNetworkErrorMessage(e)),
   });
@@ -81,7 +61,7 @@ export function useAccountActions() {
 
   const login = () => {
     // "Войти" and the return key may both land before the busy button is drawn
-    if (client.isMutating({ mutationKey: ACCOUNT_MUTATION_KEYS.all }) > 0) return;
+    if (runningNow()) return;
     clearInline();
     setNotice('');
     const trimmed = email.trim();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useAppStore } from '../../app/session/store';
-import { clearLockSecrets, setStoredPin, setUseBiometric } from '../../lock/settings';
+import { clearLockSecrets, setStoredPin, setUseBiometric } from '../../app/session/secrets';
+import { bumpLockConfig } from '../../lock/lockStore';
 import { authenticate } from '../../platform/biometrics';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { digitsOnly } from './digitsOnly';
@@ -28,7 +28,6 @@ export function useSecurityActions(security: SecurityStateHandle, setNotice: (te
   const [repeatPin, setRepeatPin] = useState('');
   // the sheet covers the notice card, so what goes wrong in it is said inside it
   const [sheetError, setSheetError] = useState('');
-  const bump = () => useAppStore.getState().bumpLockConfig();
 
   const openSheet = () => setSheetOpen(true);
   const cancelSheet = () => {
@@ -54,7 +53,7 @@ export function useSecurityActions(security: SecurityStateHandle, setNotice: (te
     setNewPin('');
     setRepeatPin('');
     security.update({ pinConfigured: true });
-    bump();
+    bumpLockConfig();
     setNotice(MSG.saved);
   };
 
@@ -69,7 +68,7 @@ export function useSecurityActions(security: SecurityStateHandle, setNotice: (te
       return;
     }
     security.update({ bioEnabled: on });
-    bump();
+    bumpLockConfig();
     setNotice(on ? MSG.bioOn : MSG.bioOff);
   };
 
@@ -79,7 +78,7 @@ export function useSecurityActions(security: SecurityStateHandle, setNotice: (te
     } catch {
       return;
     }
-    bump();
+    bumpLockConfig();
     security.update({ pinConfigured: false, bioEnabled: false });
     setNotice(MSG.disabled);
   };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getUseBiometric, isPinConfigured } from '../../lock/settings';
+import { getUseBiometric, isPinConfigured } from '../../app/session/secrets';
 import { hasBiometricHardware, isBiometricEnrolled } from '../../platform/biometrics';
 
 export type SecurityState = {

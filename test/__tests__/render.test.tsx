@@ -6,7 +6,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import { queryClient } from '../../app/query/client';
 import { accountKeyOf, queryKeys } from '../../app/query/keys';
 import { seedEntries } from '../../app/query/testing/storedCopy';
-import { useAppStore } from '../../app/session/store';
+import { useSessionStore } from '../../app/session/store';
 import { useSession } from '../../app/session/useSession';
 import { useDemoService } from '../demoService';
 import { fakeKvStore } from '../fakes/kvStore';
@@ -63,7 +63,7 @@ describe('renderApp', () => {
     renderApp({ token: 'tok-1', tab: 'Bookings' });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Bookings'));
-    expect(useAppStore.getState().token).toBe('tok-1');
+    expect(useSessionStore.getState().token).toBe('tok-1');
   });
 
   it('leaves the tour flag unset when the tour is not done', async () => {

@@ -10,9 +10,9 @@ import { navigationRef, openTab } from '../../app/navigation/navigationRef';
 import type { TabName, TabParamList } from '../../app/navigation/routes';
 import { queryClient } from '../../app/query/client';
 import { accountKeyOf, queryKeys } from '../../app/query/keys';
-import { useAppStore } from '../../app/session/store';
-import { ErrorBoundary } from '../../app/shell/ErrorBoundary';
-import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY } from '../../lock/settings';
+import { useSessionStore } from '../../app/session/store';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { FAILED_ATTEMPTS_KEY, LOCKOUT_UNTIL_KEY, PIN_KEY } from '../../app/session/secrets';
 import { BookingsScreen } from '../../screens/bookings/BookingsScreen';
 import { ChatsScreen } from '../../screens/chats/ChatsScreen';
 import type { Fault } from '../../service/faults';
@@ -328,7 +328,7 @@ async function tokenCell(fault: FaultId, token: string): Promise<void> {
   // the session stays: a failed request is no sign-out
   expect(screen.queryByText('Войдите в аккаунт')).toBeNull();
   expect(fakeSecureStore.data.get('vesk_token')).toBe(token);
-  expect(useAppStore.getState().token).toBe(token);
+  expect(useSessionStore.getState().token).toBe(token);
   await copyWritten();
   tokenNowhereElse(token);
 }
@@ -406,7 +406,7 @@ async function lockCell(fault: FaultId, token: string): Promise<void> {
     if (fault === 'offline') expect(await screen.findByText('Нет подключения к интернету.')).toBeTruthy();
     else await screenReports(fault);
     expect(fakeSecureStore.data.get('vesk_token')).toBe(token);
-    expect(useAppStore.getState().token).toBe(token);
+    expect(useSessionStore.getState().token).toBe(token);
     return;
   }
   // restart in the middle of a request during a lockout: the lockout and its deadline survive

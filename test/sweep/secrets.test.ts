@@ -10,8 +10,8 @@ import {
   type ErrorEvent,
 } from '@sentry/core';
 
-import { useAppStore } from '../../app/session/store';
-import { isPinConfigured, PIN_KEY } from '../../lock/settings';
+import { useSessionStore } from '../../app/session/store';
+import { isPinConfigured, PIN_KEY } from '../../app/session/secrets';
 import { buildConfig } from '../../platform/buildConfig';
 import { withRegisteredSecrets } from '../../platform/crashScrub';
 import { fakeSecureStore } from '../fakes/secureStore';
@@ -39,7 +39,7 @@ function startReporter(): Options {
   const { initCrashReporter } = jest.requireActual<typeof import('../../platform/crash')>('../../platform/crash');
   Object.assign(buildConfig, { sentryDsn: 'https://public@crash.example/1' });
   // the secret list exactly as App builds it
-  initCrashReporter(() => withRegisteredSecrets([useAppStore.getState().token]));
+  initCrashReporter(() => withRegisteredSecrets([useSessionStore.getState().token]));
   expect(Sentry.init).toHaveBeenCalledTimes(1);
   return Sentry.init.mock.calls[0]![0] as Options;
 }
@@ -125,7 +125,7 @@ const EVENTS: ErrorEvent[] = [
 
 describe('crash reports', () => {
   beforeEach(async () => {
-    useAppStore.setState({ token: TOKEN });
+    useSessionStore.setState({ token: TOKEN });
     // the PIN becomes known to the reporter as the start-up reads it
     fakeSecureStore.data.set(PIN_KEY, PIN);
     await isPinConfigured();
@@ -166,7 +166,7 @@ describe('crash reports', () => {
   it('a token that changed after start-up is scrubbed too (the list is read per event)', () => {
     const options = startReporter();
     const next = 'vesk_live_after_second_sign_in_0001';
-    useAppStore.setState({ token: next });
+    useSessionStore.setState({ token: next });
     const sent = send(options, [{ type: undefined, message: `failed with ${next}` }], []);
     expect(sent.join()).not.toContain(next);
   });

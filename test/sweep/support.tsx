@@ -2,8 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 import { runInThisContext } from 'node:vm';
 
-import { AppInner } from '../../app/shell/AppInner';
-import { AppProviders } from '../../app/shell/AppProviders';
+import { SessionRestoreGate } from '../../shell/SessionRestoreGate';
+import { AppProviders } from '../../shell/AppProviders';
 import { fakeCrash } from '../fakes/crash';
 import { fakeKvStore } from '../fakes/kvStore';
 import { createTestQueryClient } from '../render';
@@ -49,7 +49,7 @@ export function renderColdStart(): RenderResult {
   fakeKvStore.data.set(TOUR_KEY, '1');
   return render(
     <AppProviders>
-      <AppInner />
+      <SessionRestoreGate />
     </AppProviders>,
   );
 }

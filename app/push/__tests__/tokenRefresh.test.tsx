@@ -10,7 +10,7 @@ import { renderApp } from '../../../test/render';
 import { queryClient } from '../../query/client';
 import { accountKeyOf } from '../../query/keys';
 import { signOut } from '../../session/signOut';
-import { useAppStore } from '../../session/store';
+import { useSessionStore } from '../../session/store';
 import { PUSH_REGISTERED_KEY } from '../registeredFlag';
 
 const service = useDemoService();
@@ -111,7 +111,7 @@ describe('a change of the device push token', () => {
     const sent = watchRequests();
     // signed out nothing listens, so nothing can be sent
     expect(rotate()).toEqual([]);
-    act(() => useAppStore.getState().setToken('tok-after'));
+    act(() => useSessionStore.getState().setToken('tok-after'));
     const started = rotate();
     expect(started).toHaveLength(1);
     await ended(started);
@@ -128,7 +128,7 @@ describe('a change of the device push token', () => {
     await act(() => signOut());
     fakePush.releaseTokens();
     await ended(started);
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(registrations(sent)).toEqual([]);
   });
 });
@@ -136,16 +136,16 @@ describe('a change of the device push token', () => {
 describe('sign-out', () => {
   it('forgets the registration even when storage fails to remove it, and still signs out', async () => {
     fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf('tok-1'));
-    useAppStore.setState({ token: 'tok-1' });
+    useSessionStore.setState({ token: 'tok-1' });
     await signOut();
     expect(fakeKvStore.data.has(PUSH_REGISTERED_KEY)).toBe(false);
 
     fakeKvStore.data.set(PUSH_REGISTERED_KEY, accountKeyOf('tok-1'));
-    useAppStore.setState({ token: 'tok-1' });
+    useSessionStore.setState({ token: 'tok-1' });
     // the quick-unlock flag's removal, a step of the sequence, goes through
     fakeKvStore.failures.passNext('remove');
     fakeKvStore.failures.failNext('remove');
     await expect(signOut()).resolves.toBeUndefined();
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
   });
 });

@@ -3,7 +3,7 @@ import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstac
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import { signOut } from '../../session/signOut';
-import { useAppStore } from '../../session/store';
+import { useSessionStore } from '../../session/store';
 import { queryClient } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
 import { appPersistOptions } from '../persistOptions';
@@ -20,7 +20,7 @@ let run = 0;
 beforeEach(() => {
   run += 1;
   jest.useFakeTimers({ now: Date.UTC(2026, 2, 10) + run * HOUR });
-  useAppStore.setState({ token: TOKEN });
+  useSessionStore.setState({ token: TOKEN });
   fakeSecureStore.data.set('vesk_token', TOKEN);
 });
 afterEach(() => {
@@ -149,7 +149,7 @@ describe('clearing the cache at sign-out', () => {
     await jest.advanceTimersByTimeAsync(1100);
     await signOut();
     const next = accountKeyOf('tok-new-account');
-    useAppStore.setState({ token: 'tok-new-account' });
+    useSessionStore.setState({ token: 'tok-new-account' });
     queryClient.setQueryData(queryKeys.bookings(next), { items: [] });
     await jest.advanceTimersByTimeAsync(2500);
     expect(storedText()).toContain(next);

@@ -2,7 +2,8 @@ import { QueryClientProvider, useQuery, type UseQueryResult } from '@tanstack/re
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { useAppStore } from '../../session/store';
+import { useSessionStore } from '../../session/store';
+import { bumpLockConfig } from '../../../lock/lockStore';
 import { useSession } from '../../session/useSession';
 import { createQueryClient } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
@@ -49,15 +50,15 @@ describe('queryKeys', () => {
 
 describe('useSession', () => {
   it('recomputes the account key only when the token changes', () => {
-    useAppStore.setState({ token: 'tok-1' });
+    useSessionStore.setState({ token: 'tok-1' });
     const { result } = renderHook(() => useSession());
     const first = result.current;
     expect(first).toEqual({ token: 'tok-1', accountKey: accountKeyOf('tok-1'), signedIn: true });
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     expect(result.current).toBe(first);
-    act(() => useAppStore.getState().setToken('tok-2'));
+    act(() => useSessionStore.getState().setToken('tok-2'));
     expect(result.current.accountKey).toBe(accountKeyOf('tok-2'));
-    act(() => useAppStore.getState().setToken(''));
+    act(() => useSessionStore.getState().setToken(''));
     expect(result.current).toEqual({ token: '', accountKey: '', signedIn: false });
   });
 });

@@ -8,7 +8,7 @@ import { defineResource } from './resource';
 /** The bookings of one month; `month` is a month key such as "2026-03". */
 export const calendar = defineResource({
   root: 'calendar',
-  key: (month: string, ak: string) => ['calendar', month, ak] as const,
+  key: (month: string, accountKey: string) => ['calendar', month, accountKey] as const,
   normalize: normalizeBookings,
   restore: 'later',
 });

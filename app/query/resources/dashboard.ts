@@ -7,7 +7,7 @@ import { defineResource } from './resource';
 
 export const dashboard = defineResource({
   root: 'dashboard',
-  key: (ak: string) => ['dashboard', ak] as const,
+  key: (accountKey: string) => ['dashboard', accountKey] as const,
   normalize: normalizeDashboard,
   // the shell opens on Home
   restore: 'first',

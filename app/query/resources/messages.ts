@@ -7,7 +7,7 @@ import { defineResource } from './resource';
 
 export const messages = defineResource({
   root: 'messages',
-  key: (ak: string, id: string | number) => ['messages', ak, String(id)] as const,
+  key: (accountKey: string, id: string | number) => ['messages', accountKey, String(id)] as const,
   normalize: normalizeMessages,
   restore: 'later',
 });

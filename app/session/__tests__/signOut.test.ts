@@ -1,13 +1,15 @@
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import { queryClient } from '../../query/client';
 import { signOut } from '../signOut';
-import { useAppStore } from '../store';
+import { useSessionStore } from '../store';
+import { bumpLockConfig, useLockStore } from '../../../lock/lockStore';
 
 function signedIn(): void {
   fakeSecureStore.data.set('vesk_token', 'tok-1');
   fakeSecureStore.data.set('vesk_lock_pin', '1234');
   fakeSecureStore.data.set('vesk_lock_biometric', '1');
-  useAppStore.setState({ token: 'tok-1', lockConfigTick: 0 });
+  useSessionStore.setState({ token: 'tok-1' });
+  useLockStore.setState({ lockConfigTick: 0 });
   queryClient.setQueryData(['bookings', 'acc'], { items: [] });
 }
 
@@ -25,16 +27,17 @@ describe('signOut', () => {
       'delete vesk_token',
     ]);
     expect(fakeSecureStore.data.size).toBe(0);
-    expect(useAppStore.getState().token).toBe('');
-    expect(useAppStore.getState().lockConfigTick).toBe(1);
+    expect(useSessionStore.getState().token).toBe('');
+    expect(useLockStore.getState().lockConfigTick).toBe(1);
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 
   it('succeeds when no PIN was ever set', async () => {
-    useAppStore.setState({ token: 'tok-1', lockConfigTick: 0 });
+    useSessionStore.setState({ token: 'tok-1' });
+    useLockStore.setState({ lockConfigTick: 0 });
     fakeSecureStore.data.set('vesk_token', 'tok-1');
     await expect(signOut()).resolves.toBeUndefined();
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
   });
 
   it.each([
@@ -50,8 +53,8 @@ describe('signOut', () => {
       return original(key);
     });
     await expect(signOut()).rejects.toThrow('keystore unavailable');
-    expect(useAppStore.getState().token).toBe('tok-1');
-    expect(useAppStore.getState().lockConfigTick).toBe(0);
+    expect(useSessionStore.getState().token).toBe('tok-1');
+    expect(useLockStore.getState().lockConfigTick).toBe(0);
     expect(queryClient.getQueryData(['bookings', 'acc'])).toEqual({ items: [] });
     expect(fakeSecureStore.data.get('vesk_token')).toBe('tok-1');
   });
@@ -59,14 +62,15 @@ describe('signOut', () => {
 
 describe('session store', () => {
   it('bumps the tick by one per call and ignores a same-value setToken', () => {
-    useAppStore.setState({ token: 'a', lockConfigTick: 0 });
+    useSessionStore.setState({ token: 'a' });
+    useLockStore.setState({ lockConfigTick: 0 });
     const seen: unknown[] = [];
-    const unsub = useAppStore.subscribe((s) => seen.push(s.token));
-    useAppStore.getState().setToken('a');
+    const unsub = useSessionStore.subscribe((s) => seen.push(s.token));
+    useSessionStore.getState().setToken('a');
     expect(seen).toHaveLength(0);
-    useAppStore.getState().bumpLockConfig();
-    useAppStore.getState().bumpLockConfig();
-    expect(useAppStore.getState().lockConfigTick).toBe(2);
+    bumpLockConfig();
+    bumpLockConfig();
+    expect(useLockStore.getState().lockConfigTick).toBe(2);
     unsub();
   });
 });

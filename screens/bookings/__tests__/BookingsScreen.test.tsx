@@ -4,7 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { openTab } from '../../../app/navigation/navigationRef';
 import { queryClient } from '../../../app/query';
-import { useAppStore } from '../../../app/session/store';
+import { useSessionStore } from '../../../app/session/store';
 import { loginToken, useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeReachability } from '../../../test/fakes/reachability';
@@ -297,9 +297,9 @@ describe('BookingsScreen', () => {
       const booking = service.state.bookings.find((b) => b.status === 'confirmed')!;
       fireEvent.press(within(card(booking.uuid)).getByLabelText(CANCEL));
       expect(dialog()).toBeTruthy();
-      act(() => useAppStore.getState().setToken(''));
+      act(() => useSessionStore.getState().setToken(''));
       noDialog();
-      act(() => useAppStore.getState().setToken(token));
+      act(() => useSessionStore.getState().setToken(token));
       // the first-run tour may cover the list on a new sign-in
       await waitFor(() => expect(screen.getAllByTestId(/^booking-card-/, HIDDEN_TOO)).toHaveLength(KEPT.length));
       noDialog();

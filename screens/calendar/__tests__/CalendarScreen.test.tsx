@@ -4,7 +4,7 @@ import { StyleSheet, type GestureResponderHandlers } from 'react-native';
 import { openTab } from '../../../app/navigation/navigationRef';
 import { accountKeyOf, queryClient, queryKeys } from '../../../app/query';
 import { signOut } from '../../../app/session/signOut';
-import { useAppStore } from '../../../app/session/store';
+import { useSessionStore } from '../../../app/session/store';
 import { loginToken, useDemoService } from '../../../test/demoService';
 import { fakeReachability } from '../../../test/fakes/reachability';
 import { createTestQueryClient, renderApp } from '../../../test/render';
@@ -134,7 +134,7 @@ describe('CalendarScreen', () => {
     expect(title(addMonths(NOW, 1))).toBeTruthy();
     await act(() => signOut());
     expect(await screen.findByText('Календарь по объектам доступен после входа.')).toBeTruthy();
-    act(() => useAppStore.getState().setToken(token));
+    act(() => useSessionStore.getState().setToken(token));
     await screen.findByTestId('occupancy-grid', {}, { timeout: 8000 });
     expect(title(NOW)).toBeTruthy();
     act(() => void drag(row(), [[-20, 1], [-80, 2]]));

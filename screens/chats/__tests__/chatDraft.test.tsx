@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { draftKey } from '../draftKey';
+import { draftKey } from '../../../app/session/draftKeys';
 import { DRAFT_SAVE_DELAY_MS } from '../useChatDraft';
 import { fakeNotifications } from '../../../test/fakes/notifications';
 import { goBack, input, inputValue, openAndSettle, openChatsTab, openConversation, waitRealMs } from '../testing/chatTestKit';

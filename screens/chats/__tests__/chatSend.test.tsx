@@ -4,7 +4,7 @@ import { queryClient } from '../../../app/query/client';
 import { useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeReachability } from '../../../test/fakes/reachability';
-import { draftKey } from '../draftKey';
+import { draftKey } from '../../../app/session/draftKeys';
 import {
   goBack,
   input,

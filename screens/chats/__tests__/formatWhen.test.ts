@@ -1,4 +1,4 @@
-import { draftKey } from '../draftKey';
+import { draftKey } from '../../../app/session/draftKeys';
 import { formatWhen } from '../formatWhen';
 
 // TZ=Europe/Moscow (UTC+3) in the test script

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useAppStore } from '../../../app/session/store';
+import { useSessionStore } from '../../../app/session/store';
 import { DEMO_CREDENTIALS, loginToken, useDemoService } from '../../../test/demoService';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import { expectNothingStarted, fillSignIn, press, renderProfile, slot, type, watchRequests } from '../testing/profileDriver';
@@ -63,7 +63,7 @@ describe('registerGuest', () => {
     ]);
     expect(guestNamed('new.guest@example.com')).toMatchObject({ name: 'Гость' });
     // the answer signs nobody in and no field is emptied
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(screen.getByPlaceholderText('Пароль').props.value).toBe('guest-pass-1');
   });
 
@@ -119,7 +119,7 @@ describe('message slots', () => {
     await logOut();
     expect(slot('inline-error')).toBeNull();
     expect(slot('push-status')).toBeNull();
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(fakeSecureStore.data.has('vesk_token')).toBe(false);
     expect(screen.queryByRole('button', { name: 'Выйти' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Включить push-уведомления' })).toBeNull();
@@ -140,7 +140,7 @@ describe('message slots', () => {
     fakeSecureStore.failures.failNext('delete');
     press('Выйти');
     await waitFor(() => expect(fakeSecureStore.log.filter((l) => l.startsWith('delete'))).toHaveLength(1));
-    expect(useAppStore.getState().token).toBe(token);
+    expect(useSessionStore.getState().token).toBe(token);
     expect(screen.queryByText(NOTICE_SIGNED_OUT)).toBeNull();
     expect(screen.getByRole('button', { name: 'Выйти' })).toBeTruthy();
   });

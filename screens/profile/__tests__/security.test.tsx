@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useAppStore } from '../../../app/session/store';
-import { BIOMETRIC_KEY, PIN_KEY, isPinConfigured } from '../../../lock/settings';
+import { useSessionStore } from '../../../app/session/store';
+import { bumpLockConfig, useLockStore } from '../../../lock/lockStore';
+import { BIOMETRIC_KEY, PIN_KEY, isPinConfigured } from '../../../app/session/secrets';
 import { useDemoService } from '../../../test/demoService';
 import { fakeBiometrics } from '../../../test/fakes/biometrics';
 import { fakeKeyboard } from '../../../test/fakes/keyboard';
@@ -14,7 +15,7 @@ const BIO_SWITCH = 'Вход по Face ID / отпечатку';
 const NO_BIO_NOTE = 'На устройстве нет биометрии или она не настроена.';
 const SAVED = 'Быстрый вход по PIN включён. После паузы приложение попросит PIN или биометрию.';
 
-const tick = () => useAppStore.getState().lockConfigTick;
+const tick = () => useLockStore.getState().lockConfigTick;
 const pinField = () => screen.getByPlaceholderText('PIN');
 const repeatField = () => screen.getByPlaceholderText('Повтор PIN');
 
@@ -256,11 +257,11 @@ describe('biometrics and quick unlock', () => {
     await renderProfile(TOKEN);
     await screen.findByText('Задать PIN (4 цифры)');
     fakeSecureStore.data.set(PIN_KEY, '4321');
-    act(() => useAppStore.getState().bumpLockConfig());
+    act(() => bumpLockConfig());
     await secureStoreAnswered();
     expect(screen.queryByLabelText(BIO_SWITCH)).toBeNull();
 
-    act(() => useAppStore.getState().setToken('another-token'));
+    act(() => useSessionStore.getState().setToken('another-token'));
     expect(await screen.findByLabelText(BIO_SWITCH)).toBeTruthy();
   });
 
@@ -269,7 +270,7 @@ describe('biometrics and quick unlock', () => {
     press('Выйти');
     expect(await screen.findByText('Вы вышли из аккаунта.')).toBeTruthy();
     expect(fakeSecureStore.data.has(PIN_KEY)).toBe(false);
-    act(() => useAppStore.getState().setToken('next-session'));
+    act(() => useSessionStore.getState().setToken('next-session'));
     expect(await screen.findByRole('button', { name: 'Задать PIN (4 цифры)' })).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WEB_ORIGIN } from '../../../api/config';
-import { useAppStore } from '../../../app/session/store';
+import { useSessionStore } from '../../../app/session/store';
 import { DEMO_CREDENTIALS, useDemoService } from '../../../test/demoService';
 import { fakeLinking } from '../../../test/fakes/linking';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
@@ -23,7 +23,7 @@ describe('login', () => {
   it('stores the token before the session sees it, then empties the password only', async () => {
     const storedWhenSet: (string | undefined)[] = [];
     const sent = watchRequests();
-    const unsubscribe = useAppStore.subscribe((s, prev) => {
+    const unsubscribe = useSessionStore.subscribe((s, prev) => {
       if (s.token !== prev.token) storedWhenSet.push(fakeSecureStore.data.get('vesk_token'));
     });
     await signInWith(`  ${DEMO_CREDENTIALS.email} `, DEMO_CREDENTIALS.password);
@@ -32,7 +32,7 @@ describe('login', () => {
     expect(sent.filter((r) => r.path === LOGIN)).toEqual([
       { path: LOGIN, body: { email: DEMO_CREDENTIALS.email, password: DEMO_CREDENTIALS.password }, auth: null },
     ]);
-    const token = useAppStore.getState().token;
+    const token = useSessionStore.getState().token;
     expect(token).not.toBe('');
     expect(storedWhenSet).toEqual([token]);
     expect(fakeSecureStore.log).toContain('set vesk_token');
@@ -47,7 +47,7 @@ describe('login', () => {
   it('shows its own text for a 401 and keeps the session signed out', async () => {
     await signInWith(DEMO_CREDENTIALS.email, 'wrong-password');
     expect(slot('inline-error')).toBe('Неверный email или пароль.');
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(fakeSecureStore.data.has('vesk_token')).toBe(false);
     expect(screen.getByPlaceholderText('Пароль').props.value).toBe('wrong-password');
   });
@@ -56,7 +56,7 @@ describe('login', () => {
     service.faults.add({ path: LOGIN, method: 'POST', count: 1, status: 403, body: '' });
     await signInWith(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password);
     expect(slot('inline-error')).toBe('Нет доступа. Войдите снова в профиле.');
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('login', () => {
     service.faults.add({ path: LOGIN, method: 'POST', count: 1, status: 200, body });
     await signInWith(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password);
     expect(slot('inline-error')).toBe('Сервер не вернул токен входа.');
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(fakeSecureStore.data.has('vesk_token')).toBe(false);
   });
 
@@ -75,7 +75,7 @@ describe('login', () => {
     fakeSecureStore.failures.failNext('set', new Error('Хранилище недоступно'));
     await signInWith(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password);
     expect(slot('inline-error')).toBe('Хранилище недоступно');
-    expect(useAppStore.getState().token).toBe('');
+    expect(useSessionStore.getState().token).toBe('');
     expect(screen.queryByRole('button', { name: 'Выйти' })).toBeNull();
   });
 

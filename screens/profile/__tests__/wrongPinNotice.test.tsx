@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useAppStore } from '../../../app/session/store';
+import { useSessionStore } from '../../../app/session/store';
 import { AppLockGate } from '../../../lock/AppLockGate';
 import { startLockState } from '../../../lock/lockStore';
-import { FAILED_ATTEMPTS_KEY, PIN_KEY } from '../../../lock/settings';
+import { FAILED_ATTEMPTS_KEY, PIN_KEY } from '../../../app/session/secrets';
 import { TITLE } from '../../../lock/testing/lockDriver';
 import { fakeSecureStore } from '../../../test/fakes/secureStore';
 import { renderWithProviders } from '../../../test/render';
@@ -23,7 +23,7 @@ function oneWrongPinFromSignOut(): void {
 async function typeWrongPin(): Promise<void> {
   await screen.findByText(TITLE);
   for (const d of '0000') fireEvent.press(screen.getByLabelText(`Цифра ${d}`));
-  await waitFor(() => expect(useAppStore.getState().token).toBe(''));
+  await waitFor(() => expect(useSessionStore.getState().token).toBe(''));
 }
 
 
@@ -45,7 +45,7 @@ describe('the sign-out forced by wrong PINs', () => {
 
   it('is announced once the profile opens, when it was not open at the time, and only once', async () => {
     oneWrongPinFromSignOut();
-    useAppStore.setState({ token: 'tok-1' });
+    useSessionStore.setState({ token: 'tok-1' });
     const gate = render(
       <ThemeProvider>
         <AppLockGate />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { kvGet, kvSet } from '../../platform/kvStore';
+import { kvGet, kvSet } from '../platform/kvStore';
 import { TOUR_DONE_KEY, TOUR_DONE_VALUE } from './tourSteps';
 
 /**

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import { queryClient } from '../../query/client';
-import { useAppStore } from '../../session/store';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { loginToken, useDemoService } from '../../../test/demoService';
-import { renderApp } from '../../../test/render';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { queryClient } from '../../app/query/client';
+import { useSessionStore } from '../../app/session/store';
+import { fakeKvStore } from '../../test/fakes/kvStore';
+import { loginToken, useDemoService } from '../../test/demoService';
+import { renderApp } from '../../test/render';
 
 const service = useDemoService();
 const FLAG = 'vesk_onboarding_v1_done';
@@ -133,14 +133,14 @@ describe('OnboardingGate', () => {
     await screen.findAllByText('Главная');
     await flagAnswered();
     expect(screen.queryByText('Шаг 1 из 3')).toBeNull();
-    act(() => useAppStore.getState().setToken(token));
+    act(() => useSessionStore.getState().setToken(token));
     expect(await screen.findByText('Шаг 1 из 3')).toBeTruthy();
   });
 
   it('stays visible through a sign-out', async () => {
     renderApp({ token, tourDone: false });
     await screen.findByText('Шаг 1 из 3');
-    act(() => useAppStore.getState().setToken(''));
+    act(() => useSessionStore.getState().setToken(''));
     await flagAnswered();
     expect(screen.getByText('Шаг 1 из 3')).toBeTruthy();
   });
@@ -149,7 +149,7 @@ describe('OnboardingGate', () => {
     fakeKvStore.holdReads = true;
     renderApp({ token, tourDone: false });
     await screen.findAllByText('Главная');
-    act(() => useAppStore.getState().setToken(''));
+    act(() => useSessionStore.getState().setToken(''));
     await act(async () => fakeKvStore.releaseReads());
     await flagAnswered();
     expect(screen.queryByText('Шаг 1 из 3')).toBeNull();

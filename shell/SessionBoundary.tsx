@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { forgetLinkParams } from '../navigation/forgetLinkParams';
-import { accountKeyOf } from '../query/keys';
-import { claimChatDrafts } from '../session/accountData';
-import { useAppStore } from '../session/store';
+import { forgetLinkParams } from '../app/navigation/forgetLinkParams';
+import { accountKeyOf } from '../app/query/keys';
+import { claimChatDrafts } from '../app/session/accountData';
+import { useSessionStore } from '../app/session/store';
 
 /**
  * At every change of the session the tabs' link parameters go, in the same step as the token, so
@@ -13,7 +13,7 @@ import { useAppStore } from '../session/store';
 export function SessionBoundary(): null {
   useEffect(
     () =>
-      useAppStore.subscribe((s, prev) => {
+      useSessionStore.subscribe((s, prev) => {
         if (s.token === prev.token) return;
         forgetLinkParams();
         if (s.token !== '') void claimChatDrafts(accountKeyOf(s.token)).catch(() => undefined);

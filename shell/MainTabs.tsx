@@ -1,18 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
-import { BookingsScreen } from '../../screens/bookings/BookingsScreen';
-import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
-import { ChatsScreen } from '../../screens/chats/ChatsScreen';
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import { ProfileScreen } from '../../screens/profile/ProfileScreen';
-import { PropertiesScreen } from '../../screens/properties/PropertiesScreen';
-import { Icon, type IconName } from '../../ui/kit';
-import { useAppTheme } from '../../ui/theme';
-import { headerOptions } from '../navigation/headerOptions';
+import { BookingsScreen } from '../screens/bookings/BookingsScreen';
+import { CalendarScreen } from '../screens/calendar/CalendarScreen';
+import { ChatsScreen } from '../screens/chats/ChatsScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { PropertiesScreen } from '../screens/properties/PropertiesScreen';
+import { Icon, type IconName } from '../ui/kit';
+import { useAppTheme } from '../ui/theme';
+import { headerOptions } from '../app/navigation/headerOptions';
 import { sessionScoped } from './sessionScoped';
 import { TabButton } from './TabButton';
-import type { TabName, TabParamList } from '../navigation/routes';
+import type { TabName, TabParamList } from '../app/navigation/routes';
 
 // The five workspace tabs start afresh with every session. The profile does not: its sign-in form
 // and its messages ("Вы вышли из аккаунта.") outlive the session by design, and it re-reads its

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon, PrimaryButton, SecondaryButton } from '../../ui/kit';
-import { useAppTheme, useThemedStyles, type AppTheme } from '../../ui/theme';
+import { Icon, PrimaryButton, SecondaryButton } from '../ui/kit';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
 import type { TourStep } from './tourSteps';
 
 type Props = {

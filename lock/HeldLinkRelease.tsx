@@ -1,11 +1,11 @@
 import { getActionFromState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useGateUp } from '../../lock/lockStore';
-import { useAppStore } from '../session/store';
+import { useGateUp } from './lockStore';
+import { useSessionStore } from '../app/session/store';
 import { dropHeldLink, takeHeldLink } from './heldLink';
-import { linkingConfig, stateForPath } from './linking';
-import { navigationRef } from './navigationRef';
+import { linkingConfig, stateForPath } from '../app/navigation/linking';
+import { navigationRef } from '../app/navigation/navigationRef';
 
 /**
  * Follows the link held behind the gate once the gate comes down with the session still there
@@ -13,7 +13,7 @@ import { navigationRef } from './navigationRef';
  */
 export function HeldLinkRelease(): null {
   const up = useGateUp();
-  const token = useAppStore((s) => s.token);
+  const token = useSessionStore((s) => s.token);
   useEffect(() => {
     if (token === '') {
       dropHeldLink();

@@ -1,4 +1,4 @@
-import { isGateUp } from '../../lock/lockStore';
+import { isGateUp } from './lockStore';
 
 /**
  * A link or a tapped push that came while the lock gate was up. It is kept, not followed, so that

@@ -1,7 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import type { TabName } from '../navigation/routes';
+import type { TabName } from '../app/navigation/routes';
 
 export const TOUR_DONE_KEY = 'vesk_onboarding_v1_done';
 export const TOUR_DONE_VALUE = '1';

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { reportRenderError } from '../../platform/crash';
-import { PrimaryButton } from '../../ui/kit';
-import { lightTheme } from '../../ui/theme';
+import { reportRenderError } from '../platform/crash';
+import { PrimaryButton } from './kit';
+import { lightTheme } from './theme';
 
 type State = { hasError: boolean; message: string };
 

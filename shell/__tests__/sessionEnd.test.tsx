@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { TITLE } from '../../../lock/testing/lockDriver';
-import { DRAFTS_OWNER_KEY, draftKey } from '../../../screens/chats/draftKey';
-import { input, inputValue, openAndSettle, waitRealMs } from '../../../screens/chats/testing/chatTestKit';
-import { loginToken, useDemoService } from '../../../test/demoService';
-import { fakeAppState } from '../../../test/fakes/appState';
-import { fakeElapsedClock } from '../../../test/fakes/elapsedClock';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { fakeNotifications } from '../../../test/fakes/notifications';
-import { fakeSecureStore } from '../../../test/fakes/secureStore';
-import App from '../../shell/App';
-import { openTab } from '../../navigation/navigationRef';
-import { accountKeyOf } from '../../query/keys';
-import { useAppStore } from '../store';
+import { TITLE } from '../../lock/testing/lockDriver';
+import { DRAFTS_OWNER_KEY, draftKey } from '../../app/session/draftKeys';
+import { input, inputValue, openAndSettle, waitRealMs } from '../../screens/chats/testing/chatTestKit';
+import { loginToken, useDemoService } from '../../test/demoService';
+import { fakeAppState } from '../../test/fakes/appState';
+import { fakeElapsedClock } from '../../test/fakes/elapsedClock';
+import { fakeKvStore } from '../../test/fakes/kvStore';
+import { fakeNotifications } from '../../test/fakes/notifications';
+import { fakeSecureStore } from '../../test/fakes/secureStore';
+import App from '../App';
+import { openTab } from '../../app/navigation/navigationRef';
+import { accountKeyOf } from '../../app/query/keys';
+import { useSessionStore } from '../../app/session/store';
 
 const service = useDemoService();
 
@@ -84,7 +84,7 @@ describe('after the session ends', () => {
   it.each(WAYS_OUT)('by %s, nothing of the account is left in storage or on screen', async (_way, end) => {
     await sessionWithWordsTyped();
     await end();
-    await waitFor(() => expect(useAppStore.getState().token).toBe(''));
+    await waitFor(() => expect(useSessionStore.getState().token).toBe(''));
     await waitFor(() =>
       expect({ secure: [...fakeSecureStore.data.keys()], kv: [...fakeKvStore.data.keys()].sort() }).toEqual({ secure: [], kv: KEPT }),
     );
@@ -97,7 +97,7 @@ describe('after the session ends', () => {
 
     // the next session opens the chats afresh: the list, then an empty composer that stays empty
     const next = await loginToken(service);
-    act(() => useAppStore.getState().setToken(next));
+    act(() => useSessionStore.getState().setToken(next));
     act(() => openTab('Chats'));
     await screen.findByTestId('chat-card-101', {}, { timeout: 8000 });
     expect(screen.queryByText('#101')).toBeNull();
@@ -119,7 +119,7 @@ describe('drafts remember whose they are', () => {
     expect(fakeKvStore.data.get(draftKey(101))).toBe(WORDS);
 
     const token = await loginToken(service);
-    act(() => useAppStore.getState().setToken(token));
+    act(() => useSessionStore.getState().setToken(token));
     await waitFor(() => expect(fakeKvStore.data.has(draftKey(101))).toBe(false));
     expect(fakeKvStore.data.get(DRAFTS_OWNER_KEY)).toBe(accountKeyOf(token));
     act(() => openTab('Chats'));

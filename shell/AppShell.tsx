@@ -4,24 +4,28 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { AppLockGate } from '../../lock/AppLockGate';
-import { BehindLock } from '../../lock/BehindLock';
-import { AppUpdateGate } from '../../update/AppUpdateGate';
-import { ChangelogScreen } from '../../update/ChangelogScreen';
-import { PageBehind } from '../../ui/cover/PageBehind';
-import { useAppTheme } from '../../ui/theme';
+import { headerOptions } from '../app/navigation/headerOptions';
+import { linkingWith } from '../app/navigation/linking';
+import { navigationRef } from '../app/navigation/navigationRef';
+import { buildNavigationTheme } from '../app/navigation/navigationTheme';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { PushTokenRefresh } from '../app/push/PushTokenRefresh';
+import { AppLockGate } from '../lock/AppLockGate';
+import { BehindLock } from '../lock/BehindLock';
+import { holdWhileGated } from '../lock/heldLink';
+import { HeldLinkRelease } from '../lock/HeldLinkRelease';
+import { OnboardingGate } from '../onboarding/OnboardingGate';
+import { PageBehind } from '../ui/cover/PageBehind';
+import { useAppTheme } from '../ui/theme';
+import { AppUpdateGate } from '../update/AppUpdateGate';
+import { ChangelogScreen } from '../update/ChangelogScreen';
 import { MainTabs } from './MainTabs';
 import { SessionBoundary } from './SessionBoundary';
-import { HeldLinkRelease } from '../navigation/HeldLinkRelease';
-import { headerOptions } from '../navigation/headerOptions';
-import { linking } from '../navigation/linking';
-import { navigationRef } from '../navigation/navigationRef';
-import { buildNavigationTheme } from '../navigation/navigationTheme';
-import type { RootStackParamList } from '../navigation/routes';
-import { OnboardingGate } from '../onboarding/OnboardingGate';
-import { PushTokenRefresh } from '../push/PushTokenRefresh';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// a link that comes while the lock gate is up waits behind it
+const linking = linkingWith(holdWhileGated);
 
 export function AppShell() {
   const t = useAppTheme();

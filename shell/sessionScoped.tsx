@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { useSession } from '../session/useSession';
+import { useSession } from '../app/session/useSession';
 
 /**
  * A workspace screen whose state belongs to the session: a sign-out, the lock's sign-out or a new

@@ -1,7 +1,7 @@
-import { useWorkspaceModal } from '../../lock/lockStore';
-import { useCoverPage } from '../../ui/cover/coverStore';
-import { useAppStore } from '../session/store';
-import { navigationRef, openTab } from '../navigation/navigationRef';
+import { useWorkspaceModal } from '../lock/lockStore';
+import { useCoverPage } from '../ui/cover/coverStore';
+import { useSessionStore } from '../app/session/store';
+import { navigationRef, openTab } from '../app/navigation/navigationRef';
 import { TourCard } from './TourCard';
 import { TourLayer } from './TourLayer';
 import { TOUR_STEPS } from './tourSteps';
@@ -9,7 +9,7 @@ import { useTourVisibility } from './useTourVisibility';
 
 /** The first-run tour over the tabs, shown once per device. */
 export function OnboardingGate() {
-  const token = useAppStore((s) => s.token);
+  const token = useSessionStore((s) => s.token);
   const tour = useTourVisibility(token);
   const { step, advance, finish } = tour;
   const visible = useWorkspaceModal(tour.visible);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeCrash } from '../../../test/fakes/crash';
+import { fakeCrash } from '../../test/fakes/crash';
 import { ErrorBoundary } from '../ErrorBoundary';
 
 let failWith: unknown = null;

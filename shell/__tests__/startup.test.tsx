@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { TITLE } from '../../../lock/testing/lockDriver';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { fakeSecureStore } from '../../../test/fakes/secureStore';
+import { TITLE } from '../../lock/testing/lockDriver';
+import { fakeKvStore } from '../../test/fakes/kvStore';
+import { fakeSecureStore } from '../../test/fakes/secureStore';
 import App from '../App';
-import { useAppStore } from '../../session/store';
+import { useSessionStore } from '../../app/session/store';
 
 beforeEach(() => {
   // the first-run tour would cover the shell and hide it from the queries below
@@ -47,7 +47,7 @@ describe('start-up', () => {
     await shellShown();
     expect(screen.queryByTestId('app-restoring')).toBeNull();
     expect(selectedTab()).toBe('Главная, tab, 1 of 6');
-    expect(useAppStore.getState().token).toBe(token);
+    expect(useSessionStore.getState().token).toBe(token);
     expect(screen.queryByText(TITLE)).toBeNull();
   });
 
@@ -69,7 +69,7 @@ describe('start-up lock', () => {
     await shellShown();
     expect(screen.getByTestId('lock-overlay')).toBeTruthy();
     expect(screen.getByText(TITLE)).toBeTruthy();
-    expect(useAppStore.getState().token).toBe('tok-1');
+    expect(useSessionStore.getState().token).toBe('tok-1');
   });
 
   it('opens the workspace with the right PIN', async () => {
@@ -103,7 +103,7 @@ describe('start-up lock', () => {
       .mockImplementation((key: string) => (key === 'vesk_lock_pin' ? Promise.reject(new Error('keystore')) : original(key)));
     render(<App />);
     await shellShown();
-    expect(useAppStore.getState().token).toBe('tok-1');
+    expect(useSessionStore.getState().token).toBe('tok-1');
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(await screen.findByText('Не удалось проверить PIN.')).toBeTruthy();
     expect(screen.getByLabelText('Выйти из аккаунта')).toBeTruthy();

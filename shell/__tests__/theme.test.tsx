@@ -2,12 +2,12 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { act, screen, within } from '@testing-library/react-native';
 import { StatusBar, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { flipSystemScheme, installSystemScheme, presetSystemScheme } from '../../../test/fakes/colorScheme';
-import { useDemoService } from '../../../test/demoService';
-import { renderApp } from '../../../test/render';
-import { darkTheme, lightTheme, type AppTheme, type ColorTokens } from '../../../ui/theme';
-import { navigationRef, openChangelog } from '../../navigation/navigationRef';
-import { buildNavigationTheme } from '../../navigation/navigationTheme';
+import { flipSystemScheme, installSystemScheme, presetSystemScheme } from '../../test/fakes/colorScheme';
+import { useDemoService } from '../../test/demoService';
+import { renderApp } from '../../test/render';
+import { darkTheme, lightTheme, type AppTheme, type ColorTokens } from '../../ui/theme';
+import { navigationRef, openChangelog } from '../../app/navigation/navigationRef';
+import { buildNavigationTheme } from '../../app/navigation/navigationTheme';
 
 type NavColorSlot = keyof Theme['colors'];
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { TITLE } from '../../../lock/testing/lockDriver';
-import { loginToken, useDemoService } from '../../../test/demoService';
-import { fakeAppState } from '../../../test/fakes/appState';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { fakeLinking } from '../../../test/fakes/linking';
-import { fakeNotifications } from '../../../test/fakes/notifications';
-import { fakeSecureStore } from '../../../test/fakes/secureStore';
-import { renderApp } from '../../../test/render';
+import { TITLE } from '../../lock/testing/lockDriver';
+import { loginToken, useDemoService } from '../../test/demoService';
+import { fakeAppState } from '../../test/fakes/appState';
+import { fakeKvStore } from '../../test/fakes/kvStore';
+import { fakeLinking } from '../../test/fakes/linking';
+import { fakeNotifications } from '../../test/fakes/notifications';
+import { fakeSecureStore } from '../../test/fakes/secureStore';
+import { renderApp } from '../../test/render';
 import App from '../App';
-import { queryClient } from '../../query/client';
-import { watchRequests } from '../../../screens/profile/testing/profileDriver';
-import { navigationRef } from '../../navigation/navigationRef';
+import { queryClient } from '../../app/query/client';
+import { watchRequests } from '../../screens/profile/testing/profileDriver';
+import { navigationRef } from '../../app/navigation/navigationRef';
 
 const service = useDemoService();
 

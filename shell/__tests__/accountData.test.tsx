@@ -1,13 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { fakeSecureStore } from '../../../test/fakes/secureStore';
-import App from '../../shell/App';
-import { queryClient } from '../../query/client';
-import { accountKeyOf, queryKeys } from '../../query/keys';
-import { seedEntries } from '../../query/testing/storedCopy';
-import { signOut } from '../signOut';
-import { useAppStore } from '../store';
+import { fakeKvStore } from '../../test/fakes/kvStore';
+import { fakeSecureStore } from '../../test/fakes/secureStore';
+import App from '../App';
+import { queryClient } from '../../app/query/client';
+import { accountKeyOf, queryKeys } from '../../app/query/keys';
+import { seedEntries } from '../../app/query/testing/storedCopy';
+import { signOut } from '../../app/session/signOut';
+import { useSessionStore } from '../../app/session/store';
 
 const TOKEN = 'tok-landlord-a';
 const AK = accountKeyOf(TOKEN);
@@ -67,7 +67,7 @@ describe('what storage holds when the account is gone', () => {
     [
       'after sign-out',
       async () => {
-        useAppStore.setState({ token: TOKEN });
+        useSessionStore.setState({ token: TOKEN });
         queryClient.setQueryData(queryKeys.bookings(AK), { items: [] });
         await signOut();
       },
