@@ -33,10 +33,18 @@ export const DayCell = memo(function DayCell(props: Props) {
       onAccessibilityAction={press}
       style={s.cell}
     >
-      <View
-        testID={booked ? 'grid-mark' : undefined}
-        style={booked ? [s.mark, fillOf(s, props.status)] : props.kind === 'free' ? s.free : s.blank}
-      />
+      <CellLook kind={props.kind} status={booked ? props.status : undefined} s={s} />
     </View>
   );
+});
+
+type LookProps = { kind: DayCellModel['kind']; status: string | undefined; s: GridStyles };
+
+/**
+ * What a day shows, apart from what it says: a row recycled for another property changes every
+ * cell's label, as the name is part of it, but most days keep their look and are not redrawn.
+ */
+const CellLook = memo(function CellLook({ kind, status, s }: LookProps) {
+  const booked = kind === 'booked';
+  return <View testID={booked ? 'grid-mark' : undefined} style={booked ? [s.mark, fillOf(s, status ?? '')] : kind === 'free' ? s.free : s.blank} />;
 });
