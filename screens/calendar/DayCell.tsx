@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { DayCellModel } from './cellModel';
@@ -33,18 +33,26 @@ export const DayCell = memo(function DayCell(props: Props) {
       onAccessibilityAction={press}
       style={s.cell}
     >
-      <CellLook kind={props.kind} status={booked ? props.status : undefined} s={s} />
+      {lookOf(s, props.kind, booked ? props.status : undefined)}
     </View>
   );
 });
 
-type LookProps = { kind: DayCellModel['kind']; status: string | undefined; s: GridStyles };
-
 /**
- * What a day shows, apart from what it says: a row recycled for another property changes every
- * cell's label, as the name is part of it, but most days keep their look and are not redrawn.
+ * What a day shows, apart from what it says: one element per look and theme, handed to every
+ * cell with that look, so that a row recycled for another property, whose labels all change as
+ * the name is part of them, does not redraw the days whose look stayed.
  */
-const CellLook = memo(function CellLook({ kind, status, s }: LookProps) {
-  const booked = kind === 'booked';
-  return <View testID={booked ? 'grid-mark' : undefined} style={booked ? [s.mark, fillOf(s, status ?? '')] : kind === 'free' ? s.free : s.blank} />;
-});
+const looks = new WeakMap<GridStyles, Map<string, ReactElement>>();
+
+function lookOf(s: GridStyles, kind: DayCellModel['kind'], status: string | undefined): ReactElement {
+  let byLook = looks.get(s);
+  if (!byLook) looks.set(s, (byLook = new Map()));
+  const key = status === undefined ? kind : `${kind}:${status}`;
+  let look = byLook.get(key);
+  if (!look) {
+    look = status === undefined ? <View style={kind === 'free' ? s.free : s.blank} /> : <View testID="grid-mark" style={[s.mark, fillOf(s, status)]} />;
+    byLook.set(key, look);
+  }
+  return look;
+}
