@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { DayCellModel } from './cellModel';
@@ -33,10 +33,26 @@ export const DayCell = memo(function DayCell(props: Props) {
       onAccessibilityAction={press}
       style={s.cell}
     >
-      <View
-        testID={booked ? 'grid-mark' : undefined}
-        style={booked ? [s.mark, fillOf(s, props.status)] : props.kind === 'free' ? s.free : s.blank}
-      />
+      {lookOf(s, props.kind, booked ? props.status : undefined)}
     </View>
   );
 });
+
+/**
+ * What a day shows, apart from what it says: one element per look and theme, handed to every
+ * cell with that look, so that a row recycled for another property, whose labels all change as
+ * the name is part of them, does not redraw the days whose look stayed.
+ */
+const looks = new WeakMap<GridStyles, Map<string, ReactElement>>();
+
+function lookOf(s: GridStyles, kind: DayCellModel['kind'], status: string | undefined): ReactElement {
+  let byLook = looks.get(s);
+  if (!byLook) looks.set(s, (byLook = new Map()));
+  const key = status === undefined ? kind : `${kind}:${status}`;
+  let look = byLook.get(key);
+  if (!look) {
+    look = status === undefined ? <View style={kind === 'free' ? s.free : s.blank} /> : <View testID="grid-mark" style={[s.mark, fillOf(s, status)]} />;
+    byLook.set(key, look);
+  }
+  return look;
+}

@@ -27,11 +27,23 @@ export type DayCellModel =
 
 const UNKNOWN: DayCellModel = { kind: 'unknown' };
 
+// a stay's cell is the same on each of its nights and in every row that shows it again as the
+// list recycles its rows: it is built once per booking of an answer
+const bookedCells = new WeakMap<BookingItem, DayCellModel>();
+
+function bookedCell(booking: BookingItem): DayCellModel {
+  let cell = bookedCells.get(booking);
+  if (!cell) {
+    // the label is the same on every night of a property; the dates tell its stays apart
+    cell = { kind: 'booked', label: markLabel(booking), description: stayDates(booking.check_in, booking.check_out), status: booking.status };
+    bookedCells.set(booking, cell);
+  }
+  return cell;
+}
+
 export function cellOf(name: string, booking: BookingItem | undefined, dayKey: string, known: boolean): DayCellModel {
   if (!known) return UNKNOWN;
-  if (!booking) return { kind: 'free', label: freeLabel(name, dayKey) };
-  // the label is the same on every night of a property; the dates tell its stays apart
-  return { kind: 'booked', label: markLabel(booking), description: stayDates(booking.check_in, booking.check_out), status: booking.status };
+  return booking ? bookedCell(booking) : { kind: 'free', label: freeLabel(name, dayKey) };
 }
 
 /** A row's cells, 1st first. */

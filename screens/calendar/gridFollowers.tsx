@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GridScroll } from './gridScroll';
@@ -12,7 +12,9 @@ const FROZEN: ViewStyle = { zIndex: 1 };
 
 /** Kept at the screen's left edge while the days move sideways under it: the names, the corner, the texts above and under the rows. */
 export function Frozen({ scroll, style, children }: Props) {
-  return <Animated.View style={[FROZEN, style, { transform: [{ translateX: scroll.x }] }]}>{children}</Animated.View>;
+  // the same style while the row is recycled: a new one would rebuild the view's animated props
+  const followed = useMemo(() => [FROZEN, style, { transform: [{ translateX: scroll.x }] }], [scroll, style]);
+  return <Animated.View style={followed}>{children}</Animated.View>;
 }
 
 /** Days, which the scroll view itself moves. */
