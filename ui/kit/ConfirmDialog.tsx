@@ -2,8 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCoverPage } from '../cover/coverStore';
 import { useThemedStyles, type AppTheme } from '../theme';
-import { Button } from './Button';
-import { SecondaryButton } from './SecondaryButton';
+import { Button, SecondaryButton } from './Button';
 
 type Props = {
   visible: boolean;

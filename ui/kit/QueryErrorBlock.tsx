@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { formatNetworkErrorMessage } from '../../api/errors';
-import { SecondaryButton } from './SecondaryButton';
+import { SecondaryButton } from './Button';
 import { useUiStyles } from './styles';
 import { ErrorText } from './texts';
 

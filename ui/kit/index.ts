@@ -1,17 +1,14 @@
-export { Button } from './Button';
+export { Button, GhostButton, PrimaryButton, SecondaryButton, type ButtonProps, type ButtonVariant } from './Button';
 export { Card } from './Card';
 export { Chip } from './Chip';
 export { ConfirmDialog } from './ConfirmDialog';
 export { EmptyState } from './EmptyState';
-export { GhostButton } from './GhostButton';
 export { Icon, type IconName } from './Icon';
 export { ListScreenTop } from './ListScreenTop';
-export { PrimaryButton } from './PrimaryButton';
 export { QueryErrorBlock } from './QueryErrorBlock';
 export { Screen } from './Screen';
 export { ScreenHeader } from './ScreenHeader';
 export { ScreenScroll } from './ScreenScroll';
-export { SecondaryButton } from './SecondaryButton';
 export { createUiStyles, useUiStyles, type UiStyles } from './styles';
 export { ErrorText, Muted, Subtitle, Title } from './texts';
 export { PrimaryRefreshControl } from './PrimaryRefreshControl';

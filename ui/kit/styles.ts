@@ -2,10 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { useThemedStyles, type AppTheme } from '../theme';
 
-const PRIMARY_INACTIVE_OPACITY = 0.55;
-const SECONDARY_DISABLED_OPACITY = 0.45;
-const GHOST_PRESSED_OPACITY = 0.7;
-
 /** The named styles of every kit block, built from one token set. */
 export function createUiStyles(t: AppTheme) {
   const c = t.color;
@@ -53,33 +49,6 @@ export function createUiStyles(t: AppTheme) {
     },
     emptyTitle: { fontSize: t.font.heading, fontWeight: '600', color: c.text, textAlign: 'center' },
     emptyHint: { fontSize: t.font.small, color: c.textSecondary, textAlign: 'center', lineHeight: 20, maxWidth: 280 },
-
-    buttonBase: {
-      minHeight: 48,
-      borderRadius: t.radius.md,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: t.space.lg,
-      paddingVertical: t.space.md,
-    },
-    primary: { backgroundColor: c.primary },
-    primaryPressed: { backgroundColor: c.primaryPressed },
-    primaryInactive: { opacity: PRIMARY_INACTIVE_OPACITY },
-    primaryTitle: { fontSize: t.font.body, fontWeight: '600', color: c.onPrimary },
-    secondary: { backgroundColor: c.surface, borderWidth: 1, borderColor: c.borderStrong },
-    secondaryPressed: { backgroundColor: c.overlay },
-    secondaryDisabled: { opacity: SECONDARY_DISABLED_OPACITY },
-    secondaryTitle: { fontSize: t.font.body, fontWeight: '600', color: c.text },
-    danger: { backgroundColor: c.danger },
-    dangerPressed: { opacity: GHOST_PRESSED_OPACITY },
-    dangerTitle: { fontSize: t.font.body, fontWeight: '600', color: c.onDanger },
-    buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: t.space.sm },
-    // no fill of its own, but the same 48-high target as the other buttons
-    ghost: { paddingVertical: t.space.sm, paddingHorizontal: t.space.md },
-    ghostPressed: { opacity: GHOST_PRESSED_OPACITY },
-    // only while busy: a text-only button is otherwise never disabled
-    ghostInactive: { opacity: SECONDARY_DISABLED_OPACITY },
-    ghostTitle: { fontSize: t.font.body, fontWeight: '600', color: c.primary },
 
     chip: {
       alignSelf: 'flex-start',

@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ReactNative, { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { darkTheme, lightTheme, ThemeProvider } from '../../theme';
-import { Button } from '../Button';
-import { GhostButton } from '../GhostButton';
+import { Button, GhostButton, PrimaryButton, SecondaryButton } from '../Button';
 import { Icon } from '../Icon';
-import { PrimaryButton } from '../PrimaryButton';
-import { SecondaryButton } from '../SecondaryButton';
 
 // What a finger down looks like to the responder system; held until released.
 const touch = {
