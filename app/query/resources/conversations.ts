@@ -1,21 +1,11 @@
-import { queryOptions } from '@tanstack/react-query';
-
 import { ENDPOINTS } from '../../../api/endpoints';
 import { normalizeConversations } from '../../../api/records';
-import { accountFetch, isSignedIn, type QuerySession } from './accountFetch';
 import { defineResource } from './resource';
 
 export const conversations = defineResource({
   root: 'conversations',
   key: (ak: string) => ['conversations', ak] as const,
+  endpoint: () => ENDPOINTS.conversations,
   normalize: normalizeConversations,
   restore: 'later',
 });
-
-export function conversationsQuery(session: QuerySession) {
-  return queryOptions({
-    queryKey: conversations.key(session.accountKey),
-    queryFn: accountFetch(session, ENDPOINTS.conversations, conversations.normalize),
-    enabled: isSignedIn(session),
-  });
-}
