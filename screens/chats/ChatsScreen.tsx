@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { conversations, messages } from '../../app/query';
+import { conversations, messages, useMarkRead } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
 import { Screen, ScreenHeader } from '../../ui/kit';
 import { useThemedStyles } from '../../ui/theme';
@@ -11,7 +11,6 @@ import { DialogView } from './DialogView';
 import { CHATS_TITLE } from './texts';
 import { useChatDraft } from './useChatDraft';
 import { useLinkedConversation } from './useLinkedConversation';
-import { useMarkRead } from './useMarkRead';
 import { useSendMessage } from './useSendMessage';
 
 /** The conversation list and, once one is opened, its dialog: two states of one tab. */
