@@ -10,7 +10,7 @@ import { defineResource } from './resource';
 
 export const bookings = defineResource({
   root: 'bookings',
-  key: (ak: string) => ['bookings', ak] as const,
+  key: (accountKey: string) => ['bookings', accountKey] as const,
   endpoint: () => ENDPOINTS.owner.bookings,
   normalize: normalizeBookings,
   restore: 'later',

@@ -10,7 +10,7 @@ import { defineResource } from './resource';
 
 export const conversations = defineResource({
   root: 'conversations',
-  key: (ak: string) => ['conversations', ak] as const,
+  key: (accountKey: string) => ['conversations', accountKey] as const,
   endpoint: () => ENDPOINTS.conversations,
   normalize: normalizeConversations,
   restore: 'later',

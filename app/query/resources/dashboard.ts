@@ -4,7 +4,7 @@ import { defineResource } from './resource';
 
 export const dashboard = defineResource({
   root: 'dashboard',
-  key: (ak: string) => ['dashboard', ak] as const,
+  key: (accountKey: string) => ['dashboard', accountKey] as const,
   endpoint: () => ENDPOINTS.owner.dashboard,
   normalize: normalizeDashboard,
   // the shell opens on Home

@@ -6,7 +6,7 @@ import { defineResource } from './resource';
 /** One entry shared by the occupancy grid and the properties list. */
 export const ownerProperties = defineResource({
   root: 'owner-properties',
-  key: (ak: string) => ['owner-properties', ak] as const,
+  key: (accountKey: string) => ['owner-properties', accountKey] as const,
   endpoint: () => ENDPOINTS.owner.properties,
   normalize: normalizeProperties,
   restore: 'later',
