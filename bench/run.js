@@ -11,7 +11,7 @@ const { join, relative } = require('node:path');
 
 const { BLANK_DIR, createBlankApp, removeBlankLink } = require('./artefacts/blankApp');
 const { BASELINE_DIR, createBaselineApp, removeBaselineLink } = require('./web/baselineApp');
-const { findChromium } = require('./web/chromium');
+const { findChromium } = require('../scripts/chromium');
 const { printTable } = require('./report/table');
 
 const ROOT = join(__dirname, '..');

@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './chromium';
+import { requireChromium } from '../scripts/chromium';
 
-const executablePath = findChromium();
+const executablePath = requireChromium();
 
 export default defineConfig({
   testDir: '.',

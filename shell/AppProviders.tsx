@@ -3,14 +3,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NetworkProvider } from '../ui/network/NetworkProvider';
 import { ThemeProvider } from '../ui/theme';
-import { QueryProvider } from '../app/query/QueryProvider';
+import { QueryProvider, type QueryProviderOptions } from '../app/query/QueryProvider';
 
-export function AppProviders({ children }: { children: ReactNode }) {
+/** The app-wide providers; tests and benchmarks pass their own cache. */
+export function AppProviders({ children, ...cache }: QueryProviderOptions & { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <ThemeProvider>
         <NetworkProvider>
-          <QueryProvider>{children}</QueryProvider>
+          <QueryProvider {...cache}>{children}</QueryProvider>
         </NetworkProvider>
       </ThemeProvider>
     </SafeAreaProvider>

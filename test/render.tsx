@@ -1,25 +1,18 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { render, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
+import { AppProviders } from '../shell/AppProviders';
 import { AppShell } from '../shell/AppShell';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { navigationRef, openChangelog, openTab } from '../app/navigation/navigationRef';
 import type { TabName } from '../app/navigation/routes';
-import { createQueryClient, queryClient, type QueryClientOptions } from '../app/query/client';
-import { QueryProvider } from '../app/query/QueryProvider';
+import { queryClient } from '../app/query/client';
 import { useSessionStore } from '../app/session/store';
-import { NetworkProvider } from '../ui/network/NetworkProvider';
-import { ThemeProvider } from '../ui/theme';
 import { fakeKvStore } from './fakes/kvStore';
 
 export { resetAppStore } from './resetAppStore';
-
-/** The app's policy; `{ retryDelay: 0 }` makes failing fetches settle without the 1 s + 2 s waits. */
-export function createTestQueryClient(options: QueryClientOptions = {}): QueryClient {
-  return createQueryClient(options);
-}
+export { createTestQueryClient } from './testQueryClient';
 
 export type ProviderOptions = {
   /** set in the session store before the first render; "" (signed out) when omitted */
@@ -33,29 +26,13 @@ export type ProviderOptions = {
   persist?: boolean;
 };
 
-function Providers({ children, client, persist }: { children: ReactNode; client: QueryClient; persist: boolean }) {
-  return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <NetworkProvider>
-          {persist ? (
-            <QueryProvider client={client}>{children}</QueryProvider>
-          ) : (
-            <QueryClientProvider client={client}>{children}</QueryClientProvider>
-          )}
-        </NetworkProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
-  );
-}
-
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}): RenderResult {
   const { token = '', client = queryClient, persist = false } = options;
   useSessionStore.getState().setToken(token);
   return render(
-    <Providers client={client} persist={persist}>
+    <AppProviders client={client} persist={persist}>
       {ui}
-    </Providers>,
+    </AppProviders>,
   );
 }
 

@@ -4,6 +4,7 @@ import { queryClient } from '../app/query/client';
 import { dropHeldLink } from '../lock/heldLink';
 import { useSessionStore } from '../app/session/store';
 import { resetLockStore } from '../lock/lockStore';
+import { clearTestQueryClients } from './testQueryClient';
 
 type Timer = ReturnType<typeof setTimeout>;
 const unref = (t: Timer): Timer => {
@@ -28,4 +29,5 @@ export function resetAppStore(): void {
   // a fetch or retry still running from the previous test must not reach this test's service
   void queryClient.cancelQueries();
   queryClient.clear();
+  clearTestQueryClients();
 }

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { appMetaQuery } from '../app/query';
+import { appMeta } from '../app/query';
 import { Muted, PrimaryRefreshControl, QueryErrorBlock, Screen, ScreenHeader, ScreenScroll } from '../ui/kit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../ui/theme';
 import { ChangelogRow } from './ChangelogRow';
@@ -12,7 +12,7 @@ const CHANGELOG_EMPTY_TEXT = 'Список пуст. Проверьте сеть
 export function ChangelogScreen() {
   const t = useAppTheme();
   const s = useThemedStyles(createStyles);
-  const query = useQuery(appMetaQuery());
+  const query = useQuery(appMeta.options());
   const record = query.data;
   const entries = record?.changelog ?? [];
   const firstLoad = query.isPending && query.isFetching;

@@ -1,11 +1,11 @@
 export { createQueryClient, queryClient } from './client';
 export { useInvalidateAndWait } from './invalidate';
 export { accountKeyOf, queryKeys } from './keys';
-export { appMetaQuery } from './resources/appMeta';
 export type { QuerySession } from './resources/accountFetch';
-export { bookingsQuery } from './resources/bookings';
-export { calendarQuery } from './resources/calendar';
-export { conversationsQuery } from './resources/conversations';
-export { dashboardQuery } from './resources/dashboard';
-export { messagesQuery } from './resources/messages';
-export { ownerPropertiesQuery } from './resources/ownerProperties';
+export { appMeta } from './resources/appMeta';
+export { bookings, useBookingAction } from './resources/bookings';
+export { calendar } from './resources/calendar';
+export { conversations, useMarkRead } from './resources/conversations';
+export { dashboard } from './resources/dashboard';
+export { messages, useSendMessageMutation, type Sent } from './resources/messages';
+export { ownerProperties } from './resources/ownerProperties';

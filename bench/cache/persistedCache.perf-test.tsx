@@ -4,14 +4,14 @@ import { View } from 'react-native';
 
 import {
   accountKeyOf,
-  appMetaQuery,
-  bookingsQuery,
-  calendarQuery,
-  conversationsQuery,
+  appMeta,
+  bookings,
+  calendar,
+  conversations,
   createQueryClient,
-  dashboardQuery,
-  messagesQuery,
-  ownerPropertiesQuery,
+  dashboard,
+  messages,
+  ownerProperties,
   queryKeys,
 } from '../../app/query';
 import { CACHE_KEY } from '../../app/query/cacheFormat';
@@ -59,13 +59,13 @@ function peakPerSecond(times: number[]): number {
 async function loadLargeAccount(client: QueryClient, token: string) {
   const session = { token, accountKey: accountKeyOf(token), signedIn: true };
   const queries = [
-    appMetaQuery(),
-    dashboardQuery(session),
-    bookingsQuery(session),
-    ownerPropertiesQuery(session),
-    calendarQuery(session, account.month),
-    conversationsQuery(session),
-    messagesQuery(session, account.longConversationId),
+    appMeta.options(),
+    dashboard.options(session),
+    bookings.options(session),
+    ownerProperties.options(session),
+    calendar.options(session, account.month),
+    conversations.options(session),
+    messages.options(session, account.longConversationId),
   ] as const;
   for (const q of queries) await client.fetchQuery(q as Parameters<QueryClient['fetchQuery']>[0]);
   return session;

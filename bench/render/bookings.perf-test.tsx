@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { measureRenders } from 'reassure';
 
 import type { BookingItem } from '../../api/records';
-import { accountKeyOf, bookingsQuery, createQueryClient } from '../../app/query';
+import { accountKeyOf, bookings, createQueryClient } from '../../app/query';
 import { useSessionStore } from '../../app/session/store';
 import { CONFIRM_LABEL } from '../../screens/bookings/BookingCard';
 import { BookingsScreen } from '../../screens/bookings/BookingsScreen';
@@ -59,7 +59,7 @@ describe(`bookings list at ${data.allBookings.length} items`, () => {
     const session = { token, accountKey: accountKeyOf(token), signedIn: true };
     useSessionStore.getState().setToken(token);
     const client = createQueryClient();
-    const answer = await client.fetchQuery(bookingsQuery(session));
+    const answer = await client.fetchQuery(bookings.options(session));
     const wrapper = benchWrapper(client);
 
     let subjectRows = 0;
@@ -86,7 +86,7 @@ describe(`bookings list at ${data.allBookings.length} items`, () => {
       ...RUNS,
       wrapper,
       scenario: async () => {
-        const shown = client.getQueryData(bookingsQuery(session).queryKey)?.items ?? [];
+        const shown = client.getQueryData(bookings.options(session).queryKey)?.items ?? [];
         target = shown.slice(0, mountedCards()).find((b) => b.status === 'pending');
         mockCards.reset();
         // by its name: while a confirm is under way the buttons show a spinner in place of the title

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { restoreSession } from '../../app/session/restoreSession';
 import { useSessionStore } from '../../app/session/store';
 import { fakeAppState } from '../../test/fakes/appState';
+import { press as pressElement } from '../../test/press';
 import { fakeBiometrics } from '../../test/fakes/biometrics';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { ThemeProvider } from '../../ui/theme';
@@ -97,8 +98,7 @@ export function gateShown(): boolean {
 }
 
 export async function press(label: string): Promise<void> {
-  fireEvent.press(screen.getByLabelText(label));
-  await settle();
+  await pressElement(screen.getByLabelText(label));
 }
 
 export async function typePin(pin: string): Promise<void> {

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import type { BookingItem } from '../../api/records';
 import type { TabParamList } from '../../app/navigation/routes';
-import { bookingsQuery } from '../../app/query';
+import { bookings } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
 import { ListScreenTop, Screen, ScreenHeader } from '../../ui/kit';
 import { useThemedStyles } from '../../ui/theme';
@@ -28,7 +28,7 @@ export function BookingsScreen() {
   const highlightUuid = useRoute<RouteProp<TabParamList, 'Bookings'>>().params?.highlightUuid;
   // restored and stored whether or not the landlord is signed in
   const [filter, setFilter] = useStoredBookingFilter();
-  const query = useQuery(bookingsQuery(session));
+  const query = useQuery(bookings.options(session));
   const actions = useBookingActions(session, query.isFetching);
   const cancelQuestion = useCancelQuestion(session.accountKey, actions.cancel);
   const s = useThemedStyles(createBookingsStyles);

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import type { BookingItem, PropertyItem } from '../../api/records';
 import { openTab } from '../../app/navigation/navigationRef';
-import { calendarQuery, ownerPropertiesQuery } from '../../app/query';
+import { calendar, ownerProperties } from '../../app/query';
 import type { Session } from '../../app/session/useSession';
 import { Muted, PrimaryRefreshControl, QueryErrorBlock, ScreenHeader } from '../../ui/kit';
 import { DataStatusBar } from '../../ui/network/DataStatusBar';
@@ -36,8 +36,8 @@ export function CalendarGridView({ session, properties, shown }: Props) {
   const [selected, setSelected] = useState<BookingItem | null>(null);
   const [scroll] = useState(() => new GridScroll());
   const { month, visit } = shown;
-  const monthQuery = useQuery(calendarQuery(session, month));
-  const propertiesQuery = useQuery(ownerPropertiesQuery(session));
+  const monthQuery = useQuery(calendar.options(session, month));
+  const propertiesQuery = useQuery(ownerProperties.options(session));
 
   const { refetch: refetchMonth } = monthQuery;
   const { refetch: refetchProperties } = propertiesQuery;

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { useOptionalRouteParams } from '../../app/navigation/useOptionalRouteParams';
-import { ownerPropertiesQuery } from '../../app/query';
+import { ownerProperties } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
 import { QueryErrorBlock, Screen, ScreenHeader } from '../../ui/kit';
 import { CalendarGridView } from './CalendarGridView';
@@ -24,7 +24,7 @@ function HeaderOnly({ subtitle, children }: { subtitle?: string; children?: Reac
 
 export function CalendarScreen() {
   const session = useSession();
-  const properties = useQuery(ownerPropertiesQuery(session));
+  const properties = useQuery(ownerProperties.options(session));
   // kept here: the header-only views below replace the grid view, the month stays as it was
   const shown = useShownMonth(useOptionalRouteParams<'Calendar'>()?.month);
   if (!session.signedIn) return <HeaderOnly subtitle={SIGNED_OUT} />;

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { conversationsQuery, messagesQuery } from '../../app/query';
+import { conversations, messages, useMarkRead } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
 import { Screen, ScreenHeader } from '../../ui/kit';
 import { useThemedStyles } from '../../ui/theme';
@@ -11,7 +11,6 @@ import { DialogView } from './DialogView';
 import { CHATS_TITLE } from './texts';
 import { useChatDraft } from './useChatDraft';
 import { useLinkedConversation } from './useLinkedConversation';
-import { useMarkRead } from './useMarkRead';
 import { useSendMessage } from './useSendMessage';
 
 /** The conversation list and, once one is opened, its dialog: two states of one tab. */
@@ -20,10 +19,10 @@ export function ChatsScreen() {
   const draft = useChatDraft(session.accountKey);
   const { selected, text, setText } = draft;
   const select = useLinkedConversation(draft);
-  const conversations = useQuery(conversationsQuery(session));
-  const messages = useQuery(messagesQuery(session, selected));
+  const conversationsQuery = useQuery(conversations.options(session));
+  const messagesQuery = useQuery(messages.options(session, selected));
   useMarkRead(session, selected);
-  const { send, busy, failure } = useSendMessage(session, draft, messages.isFetching);
+  const { send, busy, failure } = useSendMessage(session, draft, messagesQuery.isFetching);
   const s = useThemedStyles(createChatStyles);
   const back = useCallback(() => select(null), [select]);
 
@@ -38,11 +37,11 @@ export function ChatsScreen() {
   return (
     <Screen>
       {selected === null ? (
-        <ConversationList query={conversations} onOpen={select} styles={s} />
+        <ConversationList query={conversationsQuery} onOpen={select} styles={s} />
       ) : (
         <DialogView
           id={selected}
-          query={messages}
+          query={messagesQuery}
           text={text}
           onChangeText={setText}
           onSend={send}

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 
 import { webHost } from '../../api/config';
 import type { TabParamList } from '../../app/navigation/routes';
-import { dashboardQuery } from '../../app/query';
+import { dashboard } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
 import { Card, Muted, PrimaryButton, PrimaryRefreshControl, QueryErrorBlock, Screen, ScreenHeader, ScreenScroll, Subtitle } from '../../ui/kit';
 import { DataStatusBar } from '../../ui/network/DataStatusBar';
@@ -18,7 +18,7 @@ const REFRESH_LABEL = 'Обновить данные';
 export function HomeScreen() {
   const session = useSession();
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
-  const query = useQuery(dashboardQuery(session));
+  const query = useQuery(dashboard.options(session));
   const s = useThemedStyles(createHomeStyles);
 
   const { refetch } = query;

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 
 import { WEB_ORIGIN } from '../../api/config';
-import { appMetaQuery } from '../../app/query';
+import { appMeta } from '../../app/query';
 import { openUrl } from '../../platform/linking';
 import { Card, Muted, SecondaryButton, Subtitle } from '../../ui/kit';
 import { useThemedStyles, type AppTheme } from '../../ui/theme';
@@ -14,7 +14,7 @@ const createStyles = (t: AppTheme) => StyleSheet.create({ gap: { gap: t.space.sm
 export function HelpCard() {
   const s = useThemedStyles(createStyles);
   // same options as the update gate, so both read one cached record; its failures stay silent here
-  const { data } = useQuery(appMetaQuery());
+  const { data } = useQuery(appMeta.options());
   const ruStoreUrl = data ? getRuStoreUrl(data) : undefined;
   return (
     <Card style={s.gap}>

@@ -1,8 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { formatNetworkErrorMessage } from '../../api/errors';
-import { registerThisDevice, type PushOutcome } from '../../app/push/pushRegistration';
+import type { PushOutcome } from '../../app/push/pushRegistration';
+import { useDeviceRegistration } from '../../app/push/useDeviceRegistration';
 
 const STATUS: Record<PushOutcome, string> = {
   refused: 'Нет разрешения на уведомления.',
@@ -22,12 +22,11 @@ export type PushRegistration = {
  * written in: signing out (here or from the lock gate) or signing in again empties it.
  */
 export function usePushRegistration(token: string): PushRegistration {
-  const mutation = useMutation({ mutationKey: ['push-register'], mutationFn: registerThisDevice });
-  const { reset, mutate } = mutation;
+  const { start, result, reset } = useDeviceRegistration();
   useEffect(() => reset(), [token, reset]);
 
   let status = '';
-  if (mutation.isSuccess) status = STATUS[mutation.data];
-  else if (mutation.isError) status = formatNetworkErrorMessage(mutation.error);
-  return { status, register: () => mutate() };
+  if (result.kind === 'done') status = STATUS[result.value];
+  else if (result.kind === 'failed') status = formatNetworkErrorMessage(result.error);
+  return { status, register: () => void start() };
 }

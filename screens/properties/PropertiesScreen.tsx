@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem } from 'react-native';
 
 import { webHost } from '../../api/config';
 import type { PropertyItem } from '../../api/records';
-import { ownerPropertiesQuery } from '../../app/query';
+import { ownerProperties } from '../../app/query';
 import { useSession } from '../../app/session/useSession';
 import { EmptyState, ListScreenTop, Muted, PrimaryRefreshControl, Screen, ScreenHeader } from '../../ui/kit';
 import { useThemedStyles } from '../../ui/theme';
@@ -30,7 +30,7 @@ const EMPTY_VIEWS: Record<EmptyListView, ReactElement | null> = {
 
 export function PropertiesScreen() {
   const session = useSession();
-  const query = useQuery(ownerPropertiesQuery(session));
+  const query = useQuery(ownerProperties.options(session));
   const s = useThemedStyles(createPropertiesStyles);
   const { refetch } = query;
   const refresh = useCallback(() => void refetch(), [refetch]);

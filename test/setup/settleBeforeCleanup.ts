@@ -19,7 +19,10 @@ afterEach(async () => {
   await library.act(async () => {
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   });
+  await listsDrawn();
   await library.cleanupAsync();
 });
 
 const library = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
+// loaded after the library, for the same reason
+const { listsDrawn } = jest.requireActual<typeof import('../listsDrawn')>('../listsDrawn');

@@ -22,7 +22,7 @@ import { fakeAppState } from '../fakes/appState';
 import { fakeKvStore } from '../fakes/kvStore';
 import { fakeReachability } from '../fakes/reachability';
 import { fakeSecureStore } from '../fakes/secureStore';
-import { pressAndSettle } from '../pressAndSettle';
+import { press } from '../press';
 import { renderApp, renderWithProviders, resetAppStore } from '../render';
 import { storedEntry } from '../../app/query/testing/storedCopy';
 import { seedPreviousRun } from './previousRun';
@@ -218,7 +218,7 @@ async function goTo(tab: TabName): Promise<void> {
 
 async function openChat(): Promise<void> {
   const card = await screen.findByTestId('chat-card-101', {}, { timeout: 8000 });
-  await pressAndSettle(within(card).getByText('Открыть'));
+  await press(within(card).getByText('Открыть'));
 }
 const input = () => screen.getByTestId('chat-input');
 

@@ -17,7 +17,7 @@ import {
   SHORT_HTML_502,
   VERY_DEEP_ARRAY,
 } from './bodies';
-import { pressAndSettle } from '../pressAndSettle';
+import { press } from '../press';
 import { renderApp } from '../render';
 import { drainRejections, expectNoCrash, quickClient, RETRY, watchUnhandledRejections } from './support';
 
@@ -94,7 +94,7 @@ const monthAnswered = async () => {
 
 async function openChat(id = '101') {
   const card = await screen.findByTestId(`chat-card-${id}`, {}, { timeout: 8000 });
-  await pressAndSettle(within(card).getByText('Открыть'));
+  await press(within(card).getByText('Открыть'));
 }
 
 function cases(request: string, tab: Screen, path: string, rows: [string, Omit<FaultRule, 'path'>, () => Promise<void>, (() => Promise<void>)?][]): Case[] {

@@ -1,5 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { queryClient } from '../../app/query/client';
@@ -62,19 +61,6 @@ async function returnToForeground(): Promise<void> {
 /** A switch that lets the real answers through and counts the requests for `path` (the first matching switch counts). */
 const countRequests = (path: string) => service.faults.add({ path, kind: 'delay', delayMs: 1, count: Infinity });
 
-const clients: QueryClient[] = [queryClient];
-function freshClient(): QueryClient {
-  const c = createTestQueryClient();
-  clients.push(c);
-  return c;
-}
-
-afterEach(() => {
-  // unmounted queries would otherwise hold a day-long collection timer open
-  cleanup();
-  clients.forEach((c) => c.clear());
-});
-
 beforeEach(() => {
   fakeAppInfo.value = { versionName: '1.0.0', buildNumber: '1', configVersion: '1.0.0' };
 });
@@ -99,7 +85,7 @@ describe('AppUpdateGate', () => {
 
   it('postponing stores the dismissal; a restart within the interval stays quiet, after it prompts again', async () => {
     service.setAppRecord(OFFER);
-    const first = renderApp({ client: freshClient() });
+    const first = renderApp({ client: createTestQueryClient() });
     fireEvent.press(await screen.findByRole('button', { name: LATER }));
     await waitFor(() => expect(screen.queryByText(HEADING)).toBeNull());
     const stored = JSON.parse(fakeKvStore.data.get(DISMISS_KEY) ?? 'null') as { version: string; at: number };
@@ -107,7 +93,7 @@ describe('AppUpdateGate', () => {
     expect(Math.abs(Date.now() - stored.at)).toBeLessThan(60_000);
     first.unmount();
 
-    const restarted = freshClient();
+    const restarted = createTestQueryClient();
     const second = renderApp({ client: restarted });
     await waitFor(() => expect(restarted.getQueryState(['app-meta'])?.status).toBe('success'));
     await gateCaughtUp();
@@ -116,7 +102,7 @@ describe('AppUpdateGate', () => {
 
     // the same dismissal, five days old
     fakeKvStore.data.set(DISMISS_KEY, JSON.stringify({ version: '1.1.0', at: Date.now() - 5 * DAY_MS }));
-    renderApp({ client: freshClient() });
+    renderApp({ client: createTestQueryClient() });
     expect(await screen.findByText(HEADING)).toBeTruthy();
   });
 
@@ -200,7 +186,7 @@ describe('AppUpdateGate', () => {
     seedEntries([{ queryKey: ['app-meta'], data: { ...OFFER, min_supported_version: '1.0.0' }, dataUpdatedAt: Date.now() - 60_000 }]);
     service.setAppRecord({ ...OFFER, min_supported_version: '1.1.0' });
     const record = countRequests('/mobile/app-info');
-    const client = freshClient();
+    const client = createTestQueryClient();
     renderApp({ client, persist: true });
     expect(await screen.findByText(NOTICE)).toBeTruthy();
     await gateCaughtUp();

@@ -7,12 +7,12 @@ import { bumpLockConfig } from '../../../lock/lockStore';
 import { useSession } from '../../session/useSession';
 import { createQueryClient } from '../client';
 import { accountKeyOf, queryKeys } from '../keys';
-import { bookingsQuery } from '../resources/bookings';
-import { calendarQuery } from '../resources/calendar';
-import { conversationsQuery } from '../resources/conversations';
-import { dashboardQuery } from '../resources/dashboard';
-import { messagesQuery } from '../resources/messages';
-import { ownerPropertiesQuery } from '../resources/ownerProperties';
+import { bookings } from '../resources/bookings';
+import { calendar } from '../resources/calendar';
+import { conversations } from '../resources/conversations';
+import { dashboard } from '../resources/dashboard';
+import { messages } from '../resources/messages';
+import { ownerProperties } from '../resources/ownerProperties';
 
 describe('accountKeyOf', () => {
   it('is the SHA-256 hex of the token', () => {
@@ -68,12 +68,12 @@ describe('per-account queries', () => {
   const session = { token: 'tok-1', accountKey: accountKeyOf('tok-1') };
 
   it.each([
-    ['dashboard', dashboardQuery(session), ['dashboard', session.accountKey]],
-    ['bookings', bookingsQuery(session), ['bookings', session.accountKey]],
-    ['owner-properties', ownerPropertiesQuery(session), ['owner-properties', session.accountKey]],
-    ['calendar', calendarQuery(session, '2026-03'), ['calendar', '2026-03', session.accountKey]],
-    ['conversations', conversationsQuery(session), ['conversations', session.accountKey]],
-    ['messages', messagesQuery(session, 12), ['messages', session.accountKey, '12']],
+    ['dashboard', dashboard.options(session), ['dashboard', session.accountKey]],
+    ['bookings', bookings.options(session), ['bookings', session.accountKey]],
+    ['owner-properties', ownerProperties.options(session), ['owner-properties', session.accountKey]],
+    ['calendar', calendar.options(session, '2026-03'), ['calendar', '2026-03', session.accountKey]],
+    ['conversations', conversations.options(session), ['conversations', session.accountKey]],
+    ['messages', messages.options(session, 12), ['messages', session.accountKey, '12']],
   ])('%s carries the account key, never the token', (_name, options, key) => {
     expect(options.queryKey).toEqual(key);
     expect(JSON.stringify(options.queryKey)).not.toContain(session.token);
@@ -81,13 +81,13 @@ describe('per-account queries', () => {
   });
 
   it.each([
-    ['dashboard', () => useQuery(dashboardQuery(signedOut))],
-    ['bookings', () => useQuery(bookingsQuery(signedOut))],
-    ['owner-properties', () => useQuery(ownerPropertiesQuery(signedOut))],
-    ['calendar', () => useQuery(calendarQuery(signedOut, '2026-03'))],
-    ['conversations', () => useQuery(conversationsQuery(signedOut))],
-    ['messages', () => useQuery(messagesQuery(signedOut, 12))],
-    ['messages with none open', () => useQuery(messagesQuery(session, null))],
+    ['dashboard', () => useQuery(dashboard.options(signedOut))],
+    ['bookings', () => useQuery(bookings.options(signedOut))],
+    ['owner-properties', () => useQuery(ownerProperties.options(signedOut))],
+    ['calendar', () => useQuery(calendar.options(signedOut, '2026-03'))],
+    ['conversations', () => useQuery(conversations.options(signedOut))],
+    ['messages', () => useQuery(messages.options(signedOut, 12))],
+    ['messages with none open', () => useQuery(messages.options(session, null))],
   ])('%s is disabled, and even an explicit refetch sends nothing', async (_name, useDeclared: () => UseQueryResult<unknown>) => {
     const sent = jest.spyOn(globalThis, 'fetch');
     const client = createQueryClient({ retryDelay: 0 });

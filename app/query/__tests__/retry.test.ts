@@ -5,8 +5,8 @@ import { ApiError, SignedOutError } from '../../../api/errors';
 import { appOriginServer } from '../../../test/demoService';
 import { createQueryClient, retryDelay, retryRule } from '../client';
 import { accountKeyOf } from '../keys';
-import { appMetaQuery } from '../resources/appMeta';
-import { bookingsQuery } from '../resources/bookings';
+import { appMeta } from '../resources/appMeta';
+import { bookings } from '../resources/bookings';
 
 describe('retryRule', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('retryRule', () => {
   });
 
   it('app-meta retries once whatever the failure', () => {
-    const { retry } = appMetaQuery();
+    const { retry } = appMeta.options();
     if (typeof retry !== 'function') throw new Error('app-meta retry must be a rule');
     for (const error of [new ApiError(404, ''), new ApiError(401, ''), new ApiError(500, ''), new Error('x')]) {
       expect([retry(0, error), retry(1, error)]).toEqual([true, false]);
@@ -57,7 +57,7 @@ describe('retry timing', () => {
       attempts.push(Date.now());
       throw error;
     };
-    const meta = appMetaQuery();
+    const meta = appMeta.options();
     const observer = new QueryObserver<unknown, Error>(
       client,
       options.appMeta ? { queryKey: meta.queryKey, queryFn, retry: meta.retry } : { queryKey: ['t'], queryFn },
@@ -144,7 +144,7 @@ describe('attempts over HTTP', () => {
   ])('bookings answering %i: %i attempt(s), then the ApiError', async (answer, attempts) => {
     status = answer;
     const client = createQueryClient({ retryDelay: 0 });
-    const error = await client.fetchQuery(bookingsQuery(session)).then(
+    const error = await client.fetchQuery(bookings.options(session)).then(
       () => null,
       (e: unknown) => e,
     );
@@ -158,9 +158,9 @@ describe('attempts over HTTP', () => {
     const signedOut = { token: '', accountKey: '' };
     const attempts: string[] = [];
     const error = await client
-      .fetchQuery({ ...bookingsQuery(signedOut), queryFn: async (ctx) => {
+      .fetchQuery({ ...bookings.options(signedOut), queryFn: async (ctx) => {
         attempts.push('attempt');
-        const fn = bookingsQuery(signedOut).queryFn;
+        const fn = bookings.options(signedOut).queryFn;
         if (typeof fn !== 'function') throw new Error('bookings must have a fetch');
         return fn(ctx);
       } })
@@ -174,7 +174,7 @@ describe('attempts over HTTP', () => {
   it('app-meta answering 404 is asked twice', async () => {
     status = 404;
     const client = createQueryClient({ retryDelay: 0 });
-    await expect(client.fetchQuery(appMetaQuery())).rejects.toThrow('HTTP 404');
+    await expect(client.fetchQuery(appMeta.options())).rejects.toThrow('HTTP 404');
     expect(hits).toEqual(['/api/v1/mobile/app-info', '/api/v1/mobile/app-info']);
   });
 });

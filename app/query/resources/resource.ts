@@ -1,3 +1,7 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { accountFetch, isSignedIn, type QuerySession } from './accountFetch';
+
 /**
  * When a stored answer is read back at start: "first" before the app shows (what the first
  * screen and the gates show at once), "later" at the first idle moment after that.
@@ -16,7 +20,35 @@ export type Resource<R extends string = string, A extends unknown[] = never[], T
   restore: RestorePriority;
 };
 
-/** A resource as declared, its root kept as the literal it is. */
-export function defineResource<const R extends string, A extends unknown[], T>(declaration: Resource<R, A, T>): Resource<R, A, T> {
-  return declaration;
+/**
+ * A resource of the signed-in account. `P` are the parameters that pick one entry (a month, a
+ * conversation); the key takes the account's key part first unless `keyArgs` places it.
+ */
+type AccountDeclaration<R extends string, A extends unknown[], P extends unknown[], T> = Resource<R, A, T> & {
+  /** the service path the entry is read from */
+  endpoint: (...params: P) => string;
+  /** the key's arguments for the account and the parameters, where they are not `[accountKey, ...params]` */
+  keyArgs?: (accountKey: string, ...params: P) => Readonly<A>;
+  /** false while the parameters name nothing to fetch; such a fetch is refused like a signed-out one */
+  ready?: (...params: P) => boolean;
+};
+
+/** A per-account resource as declared, its root kept as the literal it is, with its query. */
+export function defineResource<const R extends string, A extends unknown[], P extends unknown[], T>(
+  declaration: AccountDeclaration<R, A, P, T>,
+) {
+  const { key, endpoint, normalize, ready = () => true } = declaration;
+  const keyArgs = declaration.keyArgs ?? ((accountKey: string, ...params: P) => [accountKey, ...params] as unknown as A);
+  return {
+    ...declaration,
+    /** the query of one entry for the session's account; nothing is fetched while signed out */
+    options: (session: QuerySession, ...params: P) => {
+      const open = ready(...params);
+      return queryOptions({
+        queryKey: key(...keyArgs(session.accountKey, ...params)),
+        queryFn: accountFetch(open ? session : { ...session, token: '' }, endpoint(...params), normalize),
+        enabled: isSignedIn(session) && open,
+      });
+    },
+  };
 }

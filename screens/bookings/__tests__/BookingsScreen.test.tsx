@@ -8,6 +8,7 @@ import { useSessionStore } from '../../../app/session/store';
 import { loginToken, useDemoService } from '../../../test/demoService';
 import { fakeKvStore } from '../../../test/fakes/kvStore';
 import { fakeReachability } from '../../../test/fakes/reachability';
+import { listsDrawn } from '../../../test/listsDrawn';
 import { renderApp } from '../../../test/render';
 import { lightTheme } from '../../../ui/theme';
 import { statusLabel } from '../statusLabel';
@@ -39,6 +40,7 @@ async function openBookings() {
   const token = await loginToken(service);
   renderApp({ token, tab: 'Bookings' });
   await waitFor(() => expect(screen.getAllByTestId(/^booking-card-/)).toHaveLength(KEPT.length), { timeout: 8000 });
+  await listsDrawn();
   return token;
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { DemoService } from '../../../service/createDemoService';
 import { loginToken } from '../../../test/demoService';
 import { renderApp } from '../../../test/render';
+import { listsDrawn } from '../../../test/listsDrawn';
 
 export type Call = { method: string; path: string; body?: string };
 
@@ -34,6 +35,7 @@ export async function openChatsTab(service: DemoService): Promise<string> {
   const token = await loginToken(service);
   renderApp({ token, tab: 'Chats' });
   await screen.findByTestId('chat-card-101', {}, { timeout: 8000 });
+  await listsDrawn();
   return token;
 }
 
@@ -50,6 +52,7 @@ export async function openAndSettle(id: string | number, expectedInput = ''): Pr
   openConversation(id);
   await screen.findByText(`#${id}`);
   await waitFor(() => expect(inputValue()).toBe(expectedInput));
+  await listsDrawn();
 }
 
 /** Lets real time pass (the draft save and list refreshes run on real timers). */

@@ -5,15 +5,15 @@ import { navigationRef } from '../../../app/navigation/navigationRef';
 import { useDemoService } from '../../../test/demoService';
 import { fakeAppInfo } from '../../../test/fakes/appInfo';
 import { fakeLinking } from '../../../test/fakes/linking';
-import { renderApp } from '../../../test/render';
-import { freshClient, press, renderProfile } from '../testing/profileDriver';
+import { createTestQueryClient, renderApp } from '../../../test/render';
+import { press, renderProfile } from '../testing/profileDriver';
 
 const service = useDemoService();
 const RUSTORE_NOTE = 'RuStore: ссылка появится после публикации в каталоге.';
 
 /** Renders the profile and waits until the shared app record has been fetched. */
 async function renderWithLoadedRecord() {
-  const client = freshClient();
+  const client = createTestQueryClient({ retryDelay: 0 });
   await renderProfile('', { client });
   expect(client.getQueryState(['app-meta'])?.status).toBe('success');
 }
@@ -61,7 +61,7 @@ describe('"Справка и установка"', () => {
   it('shows the RuStore note before the record loads, then the link', async () => {
     service.setAppRecord({ android: { version_code: 1, play_store_url: '', rustore_url: 'https://rustore.example/app/vesk' } });
     service.faults.add({ path: '/mobile/app-info', kind: 'delay', delayMs: 300 });
-    await renderProfile('', { client: freshClient(), awaitRecord: false });
+    await renderProfile('', { client: createTestQueryClient({ retryDelay: 0 }), awaitRecord: false });
     expect(screen.getByText(RUSTORE_NOTE)).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Открыть в RuStore' }));
     expect(screen.queryByText(RUSTORE_NOTE)).toBeNull();
@@ -81,7 +81,7 @@ describe('"Справка и установка"', () => {
 
   it('keeps the note silently when the record cannot be fetched', async () => {
     service.faults.add({ path: '/api/v1/mobile/app-info', count: 10, status: 500, body: '' });
-    const client = freshClient();
+    const client = createTestQueryClient({ retryDelay: 0 });
     await renderProfile('', { client });
     expect(client.getQueryState(['app-meta'])?.status).toBe('error');
     expect(screen.getByText(RUSTORE_NOTE)).toBeTruthy();

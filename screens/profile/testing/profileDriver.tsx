@@ -1,29 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createQueryClient, queryClient } from '../../../app/query/client';
+import { queryClient } from '../../../app/query/client';
 import { renderWithProviders } from '../../../test/render';
 import { ProfileScreen } from '../ProfileScreen';
 
 /** Test-only helpers that drive the profile the way a landlord does. */
-
-const clients: QueryClient[] = [queryClient];
-
-/** A query client of the app's policy that is emptied after the test like the app's own. */
-export function freshClient(): QueryClient {
-  const client = createQueryClient({ retryDelay: 0 });
-  clients.push(client);
-  return client;
-}
-
-// The cache keeps unused entries for a day; their collection timers would keep the test
-// process alive, so the screen is unmounted first and the caches emptied after it.
-afterEach(() => {
-  cleanup();
-  clients.splice(1).forEach((c) => c.clear());
-  queryClient.clear();
-});
 
 /**
  * Renders the profile and lets its first reads settle: the security state (fake storage)
