@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import type { BookingItem } from '../../api/records';
 import { accountKeyOf, createQueryClient, queryKeys } from '../../app/query';
 import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
-import { statusLabelRu } from '../../screens/calendar/statusLabelRu';
+import { gridStatusLabel } from '../../screens/calendar/gridStatusLabel';
 import { contentHeight, layOutGrid, PHONE, scrollGrid, settle } from '../../screens/calendar/testing/gridViewport';
 import { renderWithProviders } from '../../test/render';
 import { median, recordRows, type BenchRow } from '../lib/results';
@@ -169,7 +169,7 @@ describe('occupancy grid at 50, 200 and 1 000 properties', () => {
     const mounted = new Set(mockRows.keys());
     // a stay of a row on screen that is not confirmed yet
     const target = data.monthBookings.find((b) => b.status !== 'confirmed' && b.property !== undefined && mounted.has(b.property)) as BookingItem;
-    const label = `Бронь ${target.property ?? ''}, ${statusLabelRu('confirmed')}`;
+    const label = `Бронь ${target.property ?? ''}, ${gridStatusLabel('confirmed')}`;
     const before = screen.queryAllByLabelText(label).length;
     mockRows.reset();
     mockCells.reset();

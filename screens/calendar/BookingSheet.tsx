@@ -5,7 +5,7 @@ import { useWorkspaceModal } from '../../lock/lockStore';
 import { useCoverPage } from '../../ui/cover/coverStore';
 import { Chip, Muted, PrimaryButton, SecondaryButton, Subtitle } from '../../ui/kit';
 import type { CalendarStyles } from './calendarStyles';
-import { statusLabelRu } from './statusLabelRu';
+import { gridStatusLabel } from './gridStatusLabel';
 
 type Props = {
   booking: BookingItem | null;
@@ -27,7 +27,7 @@ export function BookingSheet({ booking, onClose, onOpenList, s }: Props) {
             <Subtitle>Бронь</Subtitle>
             <Muted>{booking.property ?? ''}</Muted>
             <Text style={s.sheetDates}>{`${booking.check_in} — ${booking.check_out}`}</Text>
-            <Chip label={statusLabelRu(booking.status)} tone="default" />
+            <Chip label={gridStatusLabel(booking.status)} tone="default" />
             <View style={s.sheetActions}>
               <PrimaryButton title="К списку броней" onPress={() => onOpenList(booking)} />
               <SecondaryButton title="Закрыть" onPress={onClose} />

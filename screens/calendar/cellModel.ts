@@ -1,14 +1,14 @@
 import type { BookingItem } from '../../api/records';
 import type { DayRow } from './occupancyIndex';
 import { stayDates } from './stayDates';
-import { statusLabelRu } from './statusLabelRu';
+import { gridStatusLabel } from './gridStatusLabel';
 
 // What a day cell shows and says, and what pressing it does, on the phone and on the preview alike.
 
 export type SelectBooking = (booking: BookingItem) => void;
 
 /** A booked night's spoken label: the same on every night of a property's stay. */
-export const markLabel = (booking: BookingItem) => `Бронь ${booking.property ?? ''}, ${statusLabelRu(booking.status)}`;
+export const markLabel = (booking: BookingItem) => `Бронь ${booking.property ?? ''}, ${gridStatusLabel(booking.status)}`;
 
 /** A free night's spoken label, in two parts: the property's and the day's, joined by a space. */
 export const freeNamePart = (name: string) => `${name},`;

@@ -12,7 +12,7 @@ export function parseMonthKey(month: string): { year: number; month: number } {
   return { year: Number(y), month: Number(m) };
 }
 
-export function ymNow(): string {
+export function currentMonthKey(): string {
   return monthKeyOf(new Date());
 }
 
@@ -28,7 +28,8 @@ export function daysInMonth(month: string): number {
   return new Date(year, m, 0).getDate();
 }
 
-export function dayStr(month: string, day: number): string {
+/** The day key of `day` in the month `month`. */
+export function dayKeyIn(month: string, day: number): string {
   const { year, month: m } = parseMonthKey(month);
   return `${year}-${pad2(m)}-${pad2(day)}`;
 }
@@ -42,7 +43,7 @@ export function bookingCoversDay(checkIn: string, checkOut: string, day: string)
 export function dayKeysOf(month: string): string[] {
   const count = daysInMonth(month);
   const keys: string[] = [];
-  for (let d = 1; d <= count; d++) keys.push(dayStr(month, d));
+  for (let d = 1; d <= count; d++) keys.push(dayKeyIn(month, d));
   return keys;
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { PanResponderInstance } from 'react-native';
 
 import { isMonthKey } from '../../app/navigation/linkTargets';
-import { addMonths, ymNow } from './months';
+import { addMonths, currentMonthKey } from './months';
 import { createMonthSwipe } from './monthSwipe';
 
 type Shown = {
@@ -28,7 +28,7 @@ export type ShownMonth = Shown & {
  */
 export function useShownMonth(linked?: string): ShownMonth {
   const usable = linked !== undefined && isMonthKey(linked) ? linked : undefined;
-  const [shown, setShown] = useState<Shown>(() => ({ month: usable ?? ymNow(), visit: 0 }));
+  const [shown, setShown] = useState<Shown>(() => ({ month: usable ?? currentMonthKey(), visit: 0 }));
   // a new link while the screen is open: switch during the render, before the grid draws the old month
   const [followed, setFollowed] = useState(usable);
   if (usable !== followed) {
@@ -36,7 +36,7 @@ export function useShownMonth(linked?: string): ShownMonth {
     if (usable !== undefined) setShown((s) => ({ month: usable, visit: s.visit + 1 }));
   }
   const step = useCallback((n: -1 | 1) => setShown((s) => ({ month: addMonths(s.month, n), visit: s.visit + 1 })), []);
-  const showToday = useCallback(() => setShown((s) => ({ month: ymNow(), visit: s.visit + 1 })), []);
+  const showToday = useCallback(() => setShown((s) => ({ month: currentMonthKey(), visit: s.visit + 1 })), []);
   const [swipe] = useState(() => createMonthSwipe(step));
   return { ...shown, step, showToday, swipe };
 }

@@ -4,7 +4,7 @@ import type { BookingItem, PropertyItem } from '../../../api/records';
 import { createGridStyles, DAY_COLUMN_WIDTH, fillOf, NAME_COLUMN_WIDTH } from '../../../screens/calendar/gridStyles';
 import { dayKeysOf } from '../../../screens/calendar/months';
 import { buildOccupancyIndex, dayRowOf } from '../../../screens/calendar/occupancyIndex';
-import { statusLabelRu } from '../../../screens/calendar/statusLabelRu';
+import { gridStatusLabel } from '../../../screens/calendar/gridStatusLabel';
 import { useAppTheme } from '../../../ui/theme';
 
 type Props = { month: string; properties: readonly PropertyItem[]; bookings: readonly BookingItem[] };
@@ -53,7 +53,7 @@ export function PlainGridList({ month, properties, bookings }: Props) {
                   <Pressable
                     key={i}
                     accessibilityRole="button"
-                    accessibilityLabel={`Бронь ${booking.property ?? ''}, ${statusLabelRu(booking.status)}`}
+                    accessibilityLabel={`Бронь ${booking.property ?? ''}, ${gridStatusLabel(booking.status)}`}
                     onPress={() => undefined}
                     style={s.cell}
                   >

@@ -9,14 +9,14 @@ import { loginToken, useDemoService } from '../../../test/demoService';
 import { fakeReachability } from '../../../test/fakes/reachability';
 import { createTestQueryClient, renderApp } from '../../../test/render';
 import { lightTheme } from '../../../ui/theme';
-import { addMonths, daysInMonth, ymNow } from '../months';
+import { addMonths, daysInMonth, currentMonthKey } from '../months';
 import { monthTitle } from '../monthTitle';
 import { drag } from '../testing/dragGesture';
 import { tapMark } from '../testing/tapMark';
 
 const service = useDemoService();
 
-const NOW = ymNow();
+const NOW = currentMonthKey();
 const title = (month: string) => screen.getByRole('header', { name: monthTitle(month) });
 
 async function openCalendar() {

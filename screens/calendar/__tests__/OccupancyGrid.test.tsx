@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { BookingItem, PropertyItem } from '../../../api/records';
 import { renderWithProviders } from '../../../test/render';
 import { lightTheme } from '../../../ui/theme';
-import { ymNow } from '../months';
+import { currentMonthKey } from '../months';
 import { GridScroll } from '../gridScroll';
 import { OccupancyGrid } from '../OccupancyGrid';
 import { tapMark } from '../testing/tapMark';
@@ -120,7 +120,7 @@ describe('OccupancyGrid', () => {
 
   it('marks today’s number in the current month only', () => {
     const today = new Date().getDate();
-    renderGrid([], ymNow());
+    renderGrid([], currentMonthKey());
     expect(StyleSheet.flatten(screen.getByTestId(`grid-day-${today}`).props.style).backgroundColor).toBe(lightTheme.color.primarySoft);
     expect(headText(today).color).toBe(lightTheme.color.primary);
     const other = today === 1 ? 2 : 1;

@@ -1,6 +1,6 @@
-import { addMonths, bookingCoversDay, dayKeysOf, dayStr, daysInMonth, ymNow } from '../months';
+import { addMonths, bookingCoversDay, currentMonthKey, dayKeyIn, dayKeysOf, daysInMonth } from '../months';
 import { monthTitle } from '../monthTitle';
-import { statusLabelRu } from '../statusLabelRu';
+import { gridStatusLabel } from '../gridStatusLabel';
 
 describe('month keys', () => {
   it.each([
@@ -32,17 +32,17 @@ describe('month keys', () => {
     ['2026-04', 5, '2026-04-05'],
     ['2026-3', 7, '2026-03-07'],
     ['2026-11', 30, '2026-11-30'],
-  ])('dayStr(%s, %d) is %s', (month, day, expected) => {
-    expect(dayStr(month, day)).toBe(expected);
+  ])('dayKeyIn(%s, %d) is %s', (month, day, expected) => {
+    expect(dayKeyIn(month, day)).toBe(expected);
   });
 
-  it('ymNow is the local month of the wall clock', () => {
+  it('currentMonthKey is the local month of the wall clock', () => {
     jest.useFakeTimers({ now: new Date(2026, 0, 31, 23, 30) });
     try {
-      expect(ymNow()).toBe('2026-01');
+      expect(currentMonthKey()).toBe('2026-01');
       // the suite runs in Moscow time (UTC+3): 21:30 UTC on 31 Dec is already January there
       jest.setSystemTime(new Date(Date.UTC(2025, 11, 31, 21, 30)));
-      expect(ymNow()).toBe('2026-01');
+      expect(currentMonthKey()).toBe('2026-01');
     } finally {
       jest.useRealTimers();
     }
@@ -81,7 +81,7 @@ describe('monthTitle', () => {
   });
 });
 
-describe('statusLabelRu', () => {
+describe('gridStatusLabel', () => {
   it.each([
     ['pending', 'Ожидает'],
     ['confirmed', 'Подтверждена'],
@@ -92,6 +92,6 @@ describe('statusLabelRu', () => {
     ['toString', 'toString'],
     ['', ''],
   ])('%s → %s', (status, label) => {
-    expect(statusLabelRu(status)).toBe(label);
+    expect(gridStatusLabel(status)).toBe(label);
   });
 });
