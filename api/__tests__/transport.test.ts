@@ -1,6 +1,6 @@
 import { ENDPOINTS } from '../endpoints';
 import { ApiError, formatNetworkErrorMessage } from '../errors';
-import { CLOSED_BASE, json, answering, startServer, wait, type TestServer } from '../testing/httpServers';
+import { CLOSED_BASE, json, answering, startServer, streamingAnswer, wait, type TestServer } from '../testing/httpServers';
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '../answerBody';
 import { fetchAttempt } from '../fetchAttempt';
 import { createTransport, readBody } from '../transport';
@@ -268,23 +268,9 @@ describe('a POST is never sent twice', () => {
 });
 
 describe('size limit', () => {
-  /** Streams `total` bytes in 64 KiB pieces as fast as the client takes them; notes what was written. */
   async function bigAnswer(total: number, declare: boolean) {
-    const seen = { written: 0, closed: false };
-    const server = await serve((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json', ...(declare ? { 'Content-Length': String(total) } : {}) });
-      const piece = Buffer.alloc(64 * 1024, 0x20);
-      res.on('close', () => (seen.closed = true));
-      const pump = () => {
-        while (seen.written < total && !seen.closed) {
-          seen.written += piece.length;
-          if (!res.write(piece)) return void res.once('drain', pump);
-        }
-        if (!seen.closed) res.end();
-      };
-      pump();
-    });
-    return { server, seen };
+    const { handler, seen } = streamingAnswer(total, declare ? { 'Content-Length': String(total) } : {});
+    return { server: await serve(handler), seen };
   }
 
   it.each([

@@ -52,6 +52,28 @@ export function answering(status: number, body: string, headers: Record<string, 
 export const json = (status: number, value: unknown): Handler =>
   answering(status, JSON.stringify(value), { 'Content-Type': 'application/json' });
 
+/** What a streamed answer has written so far, and whether the client let it go. */
+export type Streamed = { written: number; closed: boolean };
+
+/** A 200 JSON answer of `total` bytes, sent in 64 KiB pieces as fast as the client takes them. */
+export function streamingAnswer(total: number, headers: Record<string, string> = {}): { handler: Handler; seen: Streamed } {
+  const seen: Streamed = { written: 0, closed: false };
+  const handler: Handler = (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json', ...headers });
+    const piece = Buffer.alloc(64 * 1024, 0x20);
+    res.on('close', () => (seen.closed = true));
+    const pump = () => {
+      while (seen.written < total && !seen.closed) {
+        seen.written += piece.length;
+        if (!res.write(piece)) return void res.once('drain', pump);
+      }
+      if (!seen.closed) res.end();
+    };
+    pump();
+  };
+  return { handler, seen };
+}
+
 /** A base on port 0, where no server can ever listen, so connecting to it is always refused. */
 export const CLOSED_BASE = 'http://127.0.0.1:0/api/v1';
 

@@ -1,6 +1,6 @@
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '../../api/answerBody';
 import { formatNetworkErrorMessage } from '../../api/errors';
-import { answering, CLOSED_BASE, json, startServer, wait, type TestServer } from '../../api/testing/httpServers';
+import { answering, CLOSED_BASE, json, startServer, streamingAnswer, wait, type TestServer } from '../../api/testing/httpServers';
 import { createTransport, type Transport } from '../../api/transport';
 import { fakeNativeNetworking } from '../../test/fakes/nativeNetworking';
 import { httpAttempt } from '../httpAttempt';
@@ -146,20 +146,8 @@ describe('the attempt on React Native’s XMLHttpRequest', () => {
 
   it('refuses a body found over the size limit while it streams, and stops the transfer', async () => {
     const total = 32 * 1024 * 1024;
-    const seen = { written: 0, closed: false };
-    const big = await serve((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      const piece = Buffer.alloc(256 * 1024, 0x20);
-      res.on('close', () => (seen.closed = true));
-      const pump = () => {
-        while (seen.written < total && !seen.closed) {
-          seen.written += piece.length;
-          if (!res.write(piece)) return void res.once('drain', pump);
-        }
-        if (!seen.closed) res.end();
-      };
-      pump();
-    });
+    const { handler, seen } = streamingAnswer(total);
+    const big = await serve(handler);
     const e = await rejection(createTransport({ bases: [big.base], timeoutMs: 20_000, attempt: httpAttempt }).apiGet('/owner/calendar/2026-03'));
     expect(e).toBeInstanceOf(AnswerTooLargeError);
     await waitUntil(() => seen.closed);

@@ -13,6 +13,18 @@ const writesOf = (id: string | number) => fakeKvStore.writes.filter((w) => w.key
 /** Longer than the save delay, so a pending save has either happened or been cancelled. */
 const outlastSaveDelay = () => act(() => waitRealMs(DRAFT_SAVE_DELAY_MS + 250));
 
+/** Stores the drafts, holds every draft read, opens A (101), goes back and opens B (102). */
+async function fromAToBWithReadsHeld(drafts: Record<number, string>) {
+  await openChatsTab(service);
+  for (const [id, text] of Object.entries(drafts)) fakeKvStore.data.set(draftKey(id), text);
+  fakeKvStore.holdReads = true;
+  openConversation(101);
+  await screen.findByText('#101');
+  goBack();
+  openConversation(102);
+  await screen.findByText('#102');
+}
+
 describe('chat drafts', () => {
   it('opening a conversation with a stored draft: the input first empties, then shows the draft', async () => {
     await openChatsTab(service);
@@ -26,14 +38,7 @@ describe('chat drafts', () => {
   });
 
   it("A's draft never shows in B's input and is never written under B's key", async () => {
-    await openChatsTab(service);
-    fakeKvStore.data.set(draftKey(101), 'черновик A');
-    fakeKvStore.holdReads = true;
-    openConversation(101);
-    await screen.findByText('#101');
-    goBack();
-    openConversation(102);
-    await screen.findByText('#102');
+    await fromAToBWithReadsHeld({ 101: 'черновик A' });
     act(() => fakeKvStore.releaseReads());
     // B's own (empty) draft is stored once it has been read, and only that; A's text goes nowhere
     await waitFor(() => expect(writesOf(102)).toHaveLength(1));
@@ -45,15 +50,7 @@ describe('chat drafts', () => {
   });
 
   it("A's read answered late, after B's, does not land in B", async () => {
-    await openChatsTab(service);
-    fakeKvStore.data.set(draftKey(101), 'черновик A');
-    fakeKvStore.data.set(draftKey(102), 'черновик B');
-    fakeKvStore.holdReads = true;
-    openConversation(101);
-    await screen.findByText('#101');
-    goBack();
-    openConversation(102);
-    await screen.findByText('#102');
+    await fromAToBWithReadsHeld({ 101: 'черновик A', 102: 'черновик B' });
     act(() => fakeKvStore.releaseReadsOf(draftKey(102)));
     await waitFor(() => expect(inputValue()).toBe('черновик B'));
     act(() => fakeKvStore.releaseReadsOf(draftKey(101)));
