@@ -110,13 +110,20 @@ describe('BookingsScreen', () => {
 
   it('confirm keeps every confirm button busy until the bookings, the dashboard and all months are refreshed, in order', async () => {
     await openBookings();
-    const trace = traceInvalidations();
+    // the first refresh is held until the busy state has been seen, so a fast service cannot end it unseen
+    let releaseBookings: (() => void) | undefined;
+    const trace = traceInvalidations(async (name) => {
+      if (name === 'bookings') await new Promise<void>((r) => (releaseBookings = r));
+    });
     const [first, second] = pendingUuids();
     fireEvent.press(within(card(first!)).getByLabelText(CONFIRM));
 
     await waitFor(() => expect(screen.getAllByLabelText(CONFIRM).every(isBusy)).toBe(true));
     // cancel stays usable meanwhile
     expect(within(card(second!)).getByLabelText(CANCEL).props.accessibilityState?.disabled).toBe(false);
+    await waitFor(() => expect(releaseBookings).toBeDefined());
+    expect(trace).toEqual(['start bookings']);
+    releaseBookings?.();
 
     await waitFor(() => expect(within(card(first!)).getByLabelText('Подтверждена')).toBeTruthy());
     await waitFor(() => expect(trace).toHaveLength(6));

@@ -78,6 +78,8 @@ describe('chat drafts', () => {
     await screen.findByText('#102');
     expect(inputValue()).toBe('');
     act(() => fakeKvStore.releaseReads());
+    // B's own (empty) draft is stored once read; a later save of A's text would follow it
+    await waitFor(() => expect(writesOf(102)).toHaveLength(1));
     await outlastSaveDelay();
     expect(inputValue()).toBe('');
     expect(writesOf(102)).toEqual([{ key: draftKey(102), value: '' }]);
