@@ -13,12 +13,10 @@ import { gridData, type GridData } from './gridData';
 import { RenderLog } from './renderCounts';
 
 type MockRowProps = Parameters<(typeof import('../../screens/calendar/GridRow'))['GridRow']['type']>[0];
-type MockCellProps = Parameters<(typeof import('../../screens/calendar/DayCell'))['DayCell']['type']>[0];
 
 const mockRows = new RenderLog();
-const mockCells = new RenderLog();
 
-// Counting wrappers with the same memo rule as the app's components, so bail-outs stay as they are.
+// A counting wrapper with the same memo rule as the app's rows, so bail-outs stay as they are.
 jest.mock('../../screens/calendar/GridRow', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<typeof import('../../screens/calendar/GridRow')>('../../screens/calendar/GridRow');
@@ -30,18 +28,6 @@ jest.mock('../../screens/calendar/GridRow', () => {
     }),
   };
 });
-jest.mock('../../screens/calendar/DayCell', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../../screens/calendar/DayCell')>('../../screens/calendar/DayCell');
-  const cell = actual.DayCell.type;
-  return {
-    DayCell: React.memo(function CountedCell(props: MockCellProps) {
-      mockCells.hit(props.kind === 'unknown' ? `unknown|${props.day}` : `${props.label}|${props.day}`);
-      return cell(props);
-    }),
-  };
-});
-
 const LAYER = '2 jest';
 const SMALL = 50;
 const MIDDLE = 200;
@@ -161,7 +147,7 @@ describe('occupancy grid at 50, 200 and 1 000 properties', () => {
   it('one booking changing redraws only its row', async () => {
     const data = dataOf(MIDDLE);
     const client = seededClient(data);
-      mockRows.reset();
+    mockRows.reset();
     renderWithProviders(<CalendarScreen />, { token: TOKEN, client });
     await screen.findByTestId('occupancy-grid');
     layOutGrid(contentHeight(data.properties.length));
@@ -172,7 +158,6 @@ describe('occupancy grid at 50, 200 and 1 000 properties', () => {
     const label = `Бронь ${target.property ?? ''}, ${gridStatusLabel('confirmed')}`;
     const before = screen.queryAllByLabelText(label).length;
     mockRows.reset();
-    mockCells.reset();
     await act(async () => {
       client.setQueryData(queryKeys.calendar(data.month, AK), { items: withOneChanged(data.monthBookings, target.uuid, 'confirmed') });
       // observers hear of the change on the cache's next tick
@@ -196,7 +181,7 @@ describe('occupancy grid at 50, 200 and 1 000 properties', () => {
         unit: 'rows',
         budget: { op: '<=', limit: 1, on: 'value' },
         ...(problems.length > 0 ? { broken: problems.join('; ') } : {}),
-        note: `${data.properties.length} properties; cells redrawn: ${mockCells.keys().length}`,
+        note: `${data.properties.length} properties; a redrawn row redraws its days`,
       },
     ]);
     client.clear();

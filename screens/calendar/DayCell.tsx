@@ -1,42 +1,42 @@
-import { memo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { DayCellModel } from './cellModel';
 import { fillOf, type GridStyles } from './gridStyles';
-
-type Props = DayCellModel & { day: number; onPressDay: (day: number) => void; s: GridStyles };
 
 const claim = () => true;
 /** A screen reader's double tap on a mark. */
 const ACTIVATE = [{ name: 'activate' }];
 
 /**
- * Every day of a row, booked, free or not known, is this one cell: a row that a recycled view
- * now shows for another property changes the cells' props, and no view is created or dropped.
- * A mark answers a finger lifted where it went down (a drag goes to the scroll views, which end
- * the press) and a screen reader's activation; a thousand pressables
- * of the platform's kit, each with its own press machine, made every recycled row slow to draw.
+ * Day `day` of a row, booked, free or not known, as one view keyed by its day: a row that a
+ * recycled view now shows for another property changes the cells' props, and no view is created
+ * or dropped. It is an element of the row, not a component of its own: every label names the
+ * property, so a recycled row redraws all its days, and a component around each would only add
+ * its own work. A mark answers a finger lifted where it went down (a drag goes to the scroll
+ * views, which end the press) and a screen reader's activation; a thousand pressables of the
+ * platform's kit, each with its own press machine, made every recycled row slow to draw.
  */
-export const DayCell = memo(function DayCell(props: Props) {
-  const { day, onPressDay, s } = props;
-  const booked = props.kind === 'booked';
+export function dayCell(cell: DayCellModel, day: number, onPressDay: (day: number) => void, s: GridStyles): ReactElement {
+  const booked = cell.kind === 'booked';
   const press = booked ? () => onPressDay(day) : undefined;
   return (
     <View
-      accessible={props.kind !== 'unknown'}
+      key={day}
+      accessible={cell.kind !== 'unknown'}
       accessibilityRole={booked ? 'button' : 'text'}
-      accessibilityLabel={props.kind === 'unknown' ? undefined : props.label}
-      accessibilityHint={booked ? props.description : undefined}
+      accessibilityLabel={cell.kind === 'unknown' ? undefined : cell.label}
+      accessibilityHint={booked ? cell.description : undefined}
       onStartShouldSetResponder={booked ? claim : undefined}
       onResponderRelease={press}
       accessibilityActions={booked ? ACTIVATE : undefined}
       onAccessibilityAction={press}
       style={s.cell}
     >
-      {lookOf(s, props.kind, booked ? props.status : undefined)}
+      {lookOf(s, cell.kind, booked ? cell.status : undefined)}
     </View>
   );
-});
+}
 
 /**
  * What a day shows, apart from what it says: one element per look and theme, handed to every

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { pressDay, rowCells, type SelectBooking } from './cellModel';
-import { DayCell } from './DayCell';
+import { dayCell } from './DayCell';
 import { Frozen, ShiftedDays } from './gridFollowers';
 import type { GridScroll } from './gridScroll';
 import type { GridStyles } from './gridStyles';
@@ -32,9 +32,7 @@ export const GridRow = memo(function GridRow({ name, days, dayKeys, known, onSel
       </Frozen>
       <ShiftedDays scroll={scroll} style={s.days}>
         {/* keyed by day number: another row or month updates the cells in place */}
-        {rowCells(name, days, dayKeys, known).map((cell, i) => (
-          <DayCell key={i} day={i} onPressDay={onPressDay} s={s} {...cell} />
-        ))}
+        {rowCells(name, days, dayKeys, known).map((cell, i) => dayCell(cell, i, onPressDay, s))}
       </ShiftedDays>
     </View>
   );
