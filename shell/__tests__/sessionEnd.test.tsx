@@ -96,7 +96,8 @@ describe('after the session ends', () => {
     expect(screen.queryByText('#101', { includeHiddenElements: true })).toBeNull();
 
     // the next session opens the chats afresh: the list, then an empty composer that stays empty
-    const next = await loginToken(service);
+    // the queries of the signed-out screens may still land while the sign-in is on its way
+    const next = await act(() => loginToken(service));
     act(() => useSessionStore.getState().setToken(next));
     act(() => openTab('Chats'));
     await screen.findByTestId('chat-card-101', {}, { timeout: 8000 });
