@@ -13,7 +13,7 @@ const DIST = join(ROOT, 'dist');
 const STAMP_NAME = '.build-stamp.json';
 const DEFAULT_ORIGIN = 'http://localhost:8787';
 /** Everything that goes into the bundle; tests beside the code do not. */
-const SOURCES = ['app', 'api', 'lock', 'update', 'ui', 'screens', 'platform', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = ['app', 'api', 'lock', 'update', 'ui', 'screens', 'shell', 'onboarding', 'platform', 'modules', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
 const SKIPPED_DIRS = new Set(['__tests__', 'node_modules', '.expo']);
 
 function listFiles(path, out) {

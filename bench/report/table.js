@@ -37,7 +37,7 @@ function ratioText(row) {
 
 function budgetText(budget, unit) {
   if (!budget) return '';
-  if (budget.on === 'excess') return `figure ${budget.op} baseline + ${figure(budget.limit, unit)}`;
+  if (budget.on === 'excess') return `figure ${budget.op} baseline ${budget.limit < 0 ? '−' : '+'} ${figure(Math.abs(budget.limit), unit)}`;
   const limit = budget.on === 'value' ? figure(budget.limit, unit) : budget.limit < 1 && budget.limit > 0 ? `1/${Math.round(1 / budget.limit)}` : String(budget.limit);
   const floor = budget.floor === undefined ? '' : ` or figure <= ${budget.floor} ${unit}`;
   return `${budget.on === 'value' ? 'figure' : 'ratio'} ${budget.op} ${limit}${floor}`;

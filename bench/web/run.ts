@@ -30,12 +30,15 @@ const PLAIN_DIALOG = '[data-testid="plain-chat-messages"]';
 const SCROLL_ROUNDS = 3;
 const APP_GRID = '[data-testid="occupancy-grid"]';
 const PLAIN_GRID = '[data-testid="plain-grid"]';
-// 200 rows of 36 and a month of 26-wide days (about 500 past a phone's width): both turn back before the end
+// 200 rows of 36 and a month of 26-wide days (about 500 past a phone's width): from the list's
+// start (see `Target`), both turn back before the end
 const GRID_DOWN: Motion = { step: [0, 300], turnEvery: 15 };
 const GRID_SIDEWAYS: Motion = { step: [60, 0], turnEvery: 8 };
 const HEAP_SIZES = [50, 1000] as const;
 const HEAP_OPENS = 3;
 const JANK_RESOLUTION_POINTS = 1;
+// one probe point of the 135 read is 0.7 of a point: the budget forgives one, no more
+const ROW_PROBE_RESOLUTION_POINTS = 1;
 // a page is at rest once this long has passed without a long task
 const QUIET_MS = 1000;
 const SETTLE_TIMEOUT_MS = 30000;
@@ -143,7 +146,25 @@ function wheelOf(page: Page, motion: Motion): () => Promise<void> {
   };
 }
 
-async function scrollFrames(page: Page, selector: string, motion: Motion = DOWN): Promise<{ idle: number[]; scrolling: number[] }> {
+/**
+ * A list to scroll, and for a motion that turns back, how to put it back where the motion starts:
+ * each scroll then stays within the list, never running into its end and scrolling nothing,
+ * or showing what the page holds below the list.
+ */
+type Target = { page: Page; selector: string; toStart?: () => Promise<void> };
+
+/** The list's scroll back at its top. */
+function toTop(page: Page, selector: string): Promise<void> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((list) => {
+      for (let el: Element | null = list; el; el = el.parentElement) el.scrollTop = 0;
+    });
+}
+
+async function scrollFrames({ page, selector, toStart }: Target, motion: Motion = DOWN): Promise<{ idle: number[]; scrolling: number[] }> {
+  await toStart?.();
   await settle(page);
   await pointAt(page, selector);
   const collect = async (ms: number, act: () => Promise<void>) => {
@@ -183,15 +204,11 @@ async function openBaseline(browser: Browser, origin: string, hash: string, sele
  * The app's list and the baseline's scrolled in turns, SCROLL_ROUNDS times each, frames pooled:
  * a single scroll's share moves by a few frames from one run to the next.
  */
-async function scrollInTurns(
-  app: { page: Page; selector: string },
-  plain: { page: Page; selector: string },
-  motion: Motion = DOWN,
-): Promise<{ app: Frames; plain: Frames }> {
+async function scrollInTurns(app: Target, plain: Target, motion: Motion = DOWN): Promise<{ app: Frames; plain: Frames }> {
   const pooled = { app: { idle: [] as number[], scrolling: [] as number[] }, plain: { idle: [] as number[], scrolling: [] as number[] } };
   for (let i = 0; i < SCROLL_ROUNDS; i++) {
     for (const [side, target] of [['app', app], ['plain', plain]] as const) {
-      const f = await scrollFrames(target.page, target.selector, motion);
+      const f = await scrollFrames(target, motion);
       pooled[side].idle.push(...f.idle);
       pooled[side].scrolling.push(...f.scrolling);
     }
@@ -209,7 +226,8 @@ const ROW_PROBE_STEPS = 45;
  * Share of probe points (in %) over a drawn row, read after each wheel step of `motion`: what a
  * frame count alone does not show, a list that keeps its frames on time by drawing rows late.
  */
-async function rowsInView(page: Page, selector: string, motion: Motion): Promise<number> {
+async function rowsInView({ page, selector, toStart }: Target, motion: Motion): Promise<number> {
+  await toStart?.();
   await settle(page);
   const x = (await pointAt(page, selector)) + 200;
   const step = wheelOf(page, motion);
@@ -224,18 +242,18 @@ async function rowsInView(page: Page, selector: string, motion: Motion): Promise
   return (100 * over) / (ROW_PROBE_STEPS * ROW_PROBE_POINTS.length);
 }
 
-/**
- * Both grids back at the 1st day: the app's by its own wheel handling, the plain one by its
- * scroll position (a wheel past its start would be the browser's "back").
- */
-async function gridsAtFirstDay(app: Page, plain: Page): Promise<void> {
-  await pointAt(app, APP_GRID);
-  await app.mouse.wheel(-2000, 0);
-  await plain.evaluate(() => {
+/** The app's grid back at the 1st day, by its own wheel handling. */
+async function appAtFirstDay(page: Page): Promise<void> {
+  await pointAt(page, APP_GRID);
+  await page.mouse.wheel(-2000, 0);
+}
+
+/** The plain grid back at the 1st day, by its scroll position (a wheel past its start would be the browser's "back"). */
+async function plainAtFirstDay(page: Page): Promise<void> {
+  await page.evaluate(() => {
     const sideways = document.querySelector('[data-testid="plain-grid-sideways"]');
     if (sideways) sideways.scrollLeft = 0;
   });
-  await app.waitForTimeout(300);
 }
 
 /**
@@ -406,21 +424,26 @@ async function main() {
       await p.locator(APP_GRID).first().waitFor({ timeout: 60000 });
       await p.locator(`${APP_GRID} [aria-label^="Бронь "]`).first().waitFor({ state: 'attached', timeout: 60000 });
       const plainGrid = await openBaseline(browser, baseline.origin, '#grid', PLAIN_GRID, rate);
-      const app = { page: p, selector: APP_GRID };
-      const plain = { page: plainGrid, selector: PLAIN_GRID };
-      rows.push(jankRow(`grid scroll down ${rate}×: frames over 16.7 ms`, await scrollInTurns(app, plain, GRID_DOWN)));
+      // each scroll from the list's top: the app's list holds the legend below its rows, which a
+      // scroll left at the end would show under the probe points
+      const appDown = { page: p, selector: APP_GRID, toStart: () => toTop(p, APP_GRID) };
+      const plainDown = { page: plainGrid, selector: PLAIN_GRID, toStart: () => toTop(plainGrid, PLAIN_GRID) };
+      rows.push(jankRow(`grid scroll down ${rate}×: frames over 16.7 ms`, await scrollInTurns(appDown, plainDown, GRID_DOWN)));
       rows.push({
         layer: LAYER,
         name: `grid scroll down ${rate}×: rows drawn under the probe points`,
-        value: await rowsInView(p, APP_GRID, GRID_DOWN),
-        baseline: await rowsInView(plainGrid, PLAIN_GRID, GRID_DOWN),
+        value: await rowsInView(appDown, GRID_DOWN),
+        baseline: await rowsInView(plainDown, GRID_DOWN),
         baselineName: 'plain FlatList, same scroll',
         unit: '%',
-        note: `${ROW_PROBE_POINTS.length} points read after each of ${ROW_PROBE_STEPS} wheel steps`,
+        // as many rows drawn as the plain list's, to within a point
+        budget: { op: '>=', limit: -ROW_PROBE_RESOLUTION_POINTS, on: 'excess' },
+        note: `${ROW_PROBE_POINTS.length} points read after each of ${ROW_PROBE_STEPS} wheel steps, from the list's top`,
       });
       // both from the 1st: the app's grid opens at today
-      await gridsAtFirstDay(p, plainGrid);
-      rows.push(jankRow(`grid scroll sideways ${rate}×: frames over 16.7 ms`, await scrollInTurns(app, plain, GRID_SIDEWAYS)));
+      const appSideways = { page: p, selector: APP_GRID, toStart: () => appAtFirstDay(p) };
+      const plainSideways = { page: plainGrid, selector: PLAIN_GRID, toStart: () => plainAtFirstDay(plainGrid) };
+      rows.push(jankRow(`grid scroll sideways ${rate}×: frames over 16.7 ms`, await scrollInTurns(appSideways, plainSideways, GRID_SIDEWAYS)));
       await plainGrid.context().close();
       await p.getByText('Чаты', { exact: true }).first().click();
       await p.getByTestId(`chat-card-${LONG_CONVERSATION}`).getByRole('button', { name: 'Открыть' }).click();

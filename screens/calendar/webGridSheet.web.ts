@@ -2,9 +2,10 @@ import { DAY_COLUMN_WIDTH, fillOf, NAME_COLUMN_WIDTH, ROW_HEIGHT, type GridStyle
 
 /**
  * The preview grid's classes for one theme. A row of days draws its lines and free dots as one
- * repeating picture of a day, and a mark is a picture on its cell: a row that scrolls in
- * changes its cells' labels and, where a night is booked, a class, and draws no box of its own
- * per day. Sizes, lines and colours are those of the phone's cells.
+ * repeating picture of a day, and a mark is the colour of a square every cell holds: a row that
+ * scrolls in changes its cells' labels and, where a night is booked, a class that changes a
+ * colour and no size.
+ * Sizes, lines and colours are those of the phone's cells.
  */
 export type WebGridClasses = {
   /** a row of days: the lines of every day, and its dot unless the month's bookings are not known */
@@ -63,9 +64,9 @@ function vectorOf(boxes: readonly Box[]): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-/** A background of one day's picture, repeated along the row when `repeat` is said. */
-const dayBackground = (boxes: readonly Box[], repeat: 'repeat-x' | 'no-repeat') =>
-  `background-image:url("${bitmapOf(boxes) ?? vectorOf(boxes)}");background-size:${DAY_COLUMN_WIDTH}px ${ROW_HEIGHT}px;background-repeat:${repeat}`;
+/** A background of one day's picture, repeated along the row. */
+const dayBackground = (boxes: readonly Box[]) =>
+  `background-image:url("${bitmapOf(boxes) ?? vectorOf(boxes)}");background-size:${DAY_COLUMN_WIDTH}px ${ROW_HEIGHT}px;background-repeat:repeat-x`;
 
 let sheet: CSSStyleSheet | null = null;
 let themes = 0;
@@ -94,9 +95,15 @@ function createClasses(s: GridStyles): WebGridClasses {
   ];
   const dot = centred(s.free.width, s.free.height, s.free.borderRadius, s.free.backgroundColor);
   const surface = `background-color:${colourOf(s.cell.backgroundColor)}`;
-  addRule(`.${prefix}-known{${surface};${dayBackground([...lines, dot], 'repeat-x')}}`);
-  addRule(`.${prefix}-unknown{${surface};${dayBackground(lines, 'repeat-x')}}`);
-  addRule(`.${prefix}-cell{flex-shrink:0;width:${DAY_COLUMN_WIDTH}px;height:${ROW_HEIGHT}px}`);
+  addRule(`.${prefix}-known{${surface};${dayBackground([...lines, dot])}}`);
+  addRule(`.${prefix}-unknown{${surface};${dayBackground(lines)}}`);
+  // every day holds the mark's square, uncoloured, so that a mark coming or going repaints its
+  // cell and lays out nothing; the cell itself stays square, all of it answering a press
+  addRule(
+    `.${prefix}-cell{flex-shrink:0;box-sizing:border-box;width:${DAY_COLUMN_WIDTH}px;height:${ROW_HEIGHT}px;` +
+      `padding:${(ROW_HEIGHT - s.mark.height) / 2}px ${(DAY_COLUMN_WIDTH - s.mark.width) / 2}px}`,
+  );
+  addRule(`.${prefix}-cell::before{content:"";display:block;height:100%;border-radius:${s.mark.borderRadius}px}`);
 
   const n = s.name;
   addRule(
@@ -119,8 +126,8 @@ function createClasses(s: GridStyles): WebGridClasses {
       let name = marks.get(status);
       if (!name) {
         const mark = `${prefix}-mark${marks.size}`;
-        const square = centred(s.mark.width, s.mark.height, s.mark.borderRadius, fillOf(s, status).backgroundColor);
-        addRule(`.${mark}{cursor:pointer;${dayBackground([square], 'no-repeat')}}`);
+        addRule(`.${mark}{cursor:pointer}`);
+        addRule(`.${mark}::before{background-color:${colourOf(fillOf(s, status).backgroundColor)}}`);
         name = `${prefix}-cell ${mark}`;
         marks.set(status, name);
       }
