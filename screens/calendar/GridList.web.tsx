@@ -7,8 +7,8 @@ import type { GridScroll } from './gridScroll.web';
 import { DAY_COLUMN_WIDTH, NAME_COLUMN_WIDTH, ROW_HEIGHT } from './gridStyles';
 import { dayRowOf } from './occupancyIndex';
 import { poolRows, poolSize } from './rowPool';
-import { webGridClasses } from './webGridSheet';
-import { DayLabels, labelIdsOf, pressAt, rowAttribute, WebRowDays, WebRowName } from './WebGridRow';
+import { webGridClasses } from './webGridSheet.web';
+import { DayLabels, labelIdsOf, pressAt, rowAttribute, WebRowDays, WebRowName } from './WebGridRow.web';
 
 // a fast sideways swipe at the days' end must not reach the browser, which takes it as "back"
 const SCROLLER: CSSProperties = {

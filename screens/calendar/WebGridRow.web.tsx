@@ -4,7 +4,7 @@ import type { PropertyItem } from '../../api/records';
 import { freeDayPart, freeNamePart, pressDay, rowCells, type SelectBooking } from './cellModel';
 import type { GridStyles } from './gridStyles';
 import { dayRowOf, type DayRow, type OccupancyIndex } from './occupancyIndex';
-import { webGridClasses } from './webGridSheet';
+import { webGridClasses } from './webGridSheet.web';
 
 // The preview's rows are plain elements: a row slot shows another property each time the
 // landlord scrolls a row further, and it only updates texts, labels and classes in place.
