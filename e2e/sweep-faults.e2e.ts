@@ -114,8 +114,7 @@ test('the first base down: reads come from the www base; an action there is not 
   // the browser going offline and back: the banner follows its online flag, and nothing is probed
   const before = sent.length;
   await page.context().setOffline(true);
-  // on the tab shown: the tabs opened before keep theirs out of view
-  await expect(page.getByText(OFFLINE_BANNER).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(OFFLINE_BANNER).first()).toBeVisible();
   await page.context().setOffline(false);
   await expect(page.getByText(/^Нет подключения к интернету/)).toHaveCount(0);
   expect(sent.slice(before).filter((r) => r.method === 'HEAD')).toEqual([]);

@@ -1,6 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Platform, StyleSheet } from 'react-native';
-import { enableScreens } from 'react-native-screens';
+import { StyleSheet } from 'react-native';
 
 import { BookingsScreen } from '../screens/bookings/BookingsScreen';
 import { CalendarScreen } from '../screens/calendar/CalendarScreen';
@@ -26,11 +25,6 @@ const TABS: { name: TabName; title: string; icon: IconName; component: React.Com
   { name: 'Chats', title: 'Чаты', icon: 'chatbubbles-outline', component: sessionScoped(ChatsScreen) },
   { name: 'Profile', title: 'Профиль', icon: 'person-outline', component: ProfileScreen },
 ];
-
-// In the browser the library leaves its screens off, and the tab bar then keeps every tab once
-// opened drawn under the one shown, in every frame's paint and in what a screen reader reads.
-// With them on, a tab out of view is kept but not shown.
-if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
